@@ -1,0 +1,119 @@
+// Request checking helpers: the demo service answers 400 to a request not of the form the app must send.
+
+export class BadRequest extends Error {}
+
+/** Splits a raw query string into its pairs, keeping order and telling a bare key from "key=". */
+export function parseQuery(raw) {
+  if (!raw) return [];
+  return raw.split('&').map((part) => {
+    const eq = part.indexOf('=');
+    const decode = (s) => decodeURIComponent(s.replace(/\+/g, ' '));
+    if (eq < 0) return { key: decode(part), value: '', bare: true, raw: part };
+    return { key: decode(part.slice(0, eq)), value: decode(part.slice(eq + 1)), bare: false, raw: part };
+  });
+}
+
+/**
+ * Checks that the query has exactly these keys in this order, that empty values are bare keys, and
+ * that the encoding is the form-component one (upper-case escapes, "+" for blanks). Returns values by key.
+ */
+export function expectQuery(req, keys) {
+  const pairs = parseQuery(req.rawQuery);
+  const got = pairs.map((p) => p.key);
+  if (got.join('&') !== keys.join('&')) throw new BadRequest(`query keys ${JSON.stringify(got)}, expected ${JSON.stringify(keys)}`);
+  const values = {};
+  for (const p of pairs) {
+    if (!p.bare && p.value === '') throw new BadRequest(`empty value written with "=": ${p.key}`);
+    if (/%[0-9a-f]?[a-f]/.test(p.raw) || /%20/.test(p.raw) || /[^A-Za-z0-9\-._~%+=]/.test(p.raw)) {
+      throw new BadRequest(`not form-encoded: ${p.raw}`);
+    }
+    values[p.key] = p.value;
+  }
+  return values;
+}
+
+export function expectNoBody(req) {
+  if (req.body.length > 0) throw new BadRequest('unexpected body');
+  if (req.headers['content-type']) throw new BadRequest('content type without a body');
+}
+
+/** Whether JSON text has no blanks between tokens and escapes only what must be escaped. */
+export function isCompactJson(text) {
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') {
+        const next = text[i + 1];
+        if (next === 'u' && parseInt(text.slice(i + 2, i + 6), 16) >= 0x20) return false;
+        i++;
+      } else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (/\s/.test(c)) return false;
+  }
+  return true;
+}
+
+/** A JSON body: compact UTF-8 with the charset named, keys exactly in the given order. */
+export function expectJsonBody(req, keys) {
+  const type = req.headers['content-type'] ?? '';
+  if (!/^application\/json;\s*charset=utf-8$/i.test(type)) throw new BadRequest(`content type ${type}`);
+  const text = req.body.toString('utf8');
+  let value;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadRequest('body is not JSON');
+  }
+  if (!isCompactJson(text)) throw new BadRequest('body is not compact JSON');
+  if (keys && value && typeof value === 'object' && !Array.isArray(value)) {
+    const got = Object.keys(value);
+    if (got.join(',') !== keys.join(',')) throw new BadRequest(`body keys ${JSON.stringify(got)}, expected ${JSON.stringify(keys)}`);
+  }
+  return { value, text };
+}
+
+export function parseForm(req) {
+  const type = req.headers['content-type'] ?? '';
+  if (!/^application\/x-www-form-urlencoded;\s*charset=utf-8$/i.test(type)) throw new BadRequest(`content type ${type}`);
+  return parseQuery(req.body.toString('utf8'));
+}
+
+/** The envelope of every reply but sign-in. */
+export function ok(data) {
+  return { ErrorCode: 0, ErrorMessage: null, Data: data };
+}
+
+export function fail(message, code = 1) {
+  return { ErrorCode: code, ErrorMessage: message, Data: null };
+}
+
+/** A list envelope ("Data" of paged and picker lists). */
+export function listData(items, { total, arrSUM } = {}) {
+  const data = {};
+  if (arrSUM) data.arrSUM = arrSUM;
+  data.TotalCount = total ?? items.length;
+  data.ListItem = items;
+  data.Description = '';
+  data.ID = '';
+  return data;
+}
+
+/** Integer query value, or a 400. */
+export function intParam(values, key) {
+  const text = values[key];
+  if (!/^\d+$/.test(text ?? '')) throw new BadRequest(`${key} must be an integer: ${text}`);
+  return Number(text);
+}
+
+/** A request without a valid bearer token. */
+export class Unauthorized extends Error {}
+
+/** The signed-in user of a request: "Authorization: bearer <token>" with a token the service gave out. */
+export function authorize(req, state) {
+  const header = req.headers.authorization ?? '';
+  const match = /^bearer (.+)$/.exec(header);
+  const user = match ? state.tokens.get(match[1]) : undefined;
+  if (!user) throw new Unauthorized('no valid token');
+  return user;
+}

@@ -1,0 +1,19 @@
+// Runs the browser tests against the built app (dist/) in headless Chromium.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { findChromium, installHint } from '../scripts/find-chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(installHint);
+  process.exit(1);
+}
+if (!existsSync('dist/index.html')) {
+  console.error('No build in dist/: run npm run build first.');
+  process.exit(1);
+}
+const result = spawnSync('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.mjs', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,34 @@
+// Prints the gzip size of every chunk of the build and fails when the initial JavaScript (the entry
+// chunk and what it imports statically: the splash and the sign-in screen) passes the budget.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const BUDGET_KB = 180;
+const dist = 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
+
+const chunks = Object.values(manifest).filter((c) => c.file.endsWith('.js'));
+for (const chunk of chunks.sort((a, b) => gz(b.file) - gz(a.file))) {
+  console.log(`${gz(chunk.file).toFixed(1).padStart(8)} kB gzip  ${chunk.file}${chunk.isEntry ? '  (entry)' : ''}`);
+}
+
+// The first screen: the entry, its static imports, and the splash and sign-in views it loads.
+const initial = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || initial.has(chunk.file)) return;
+  initial.add(chunk.file);
+  for (const dep of chunk.imports ?? []) visit(dep);
+};
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (chunk.isEntry) visit(key);
+  if (/modules\/(splash|login)\/(views|bindings)\//.test(key)) visit(key);
+}
+const total = [...initial].reduce((sum, file) => sum + gz(file), 0);
+console.log(`initial JavaScript: ${total.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
+if (total > BUDGET_KB) {
+  console.error(`The initial JavaScript passes the budget of ${BUDGET_KB} kB gzip.`);
+  process.exit(1);
+}

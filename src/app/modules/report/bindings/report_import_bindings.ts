@@ -1,0 +1,8 @@
+import { Nav, type Bindings } from '../../../../platform/navigation';
+import { ReportImportControllers } from '../controllers/report_import_controllers';
+
+export class ReportImportBindings implements Bindings {
+  dependencies(): void {
+    Nav.lazyPut(ReportImportControllers, () => new ReportImportControllers());
+  }
+}

@@ -1,0 +1,8 @@
+import { Nav, type Bindings } from '../../../../platform/navigation';
+import { TopOrderControllers } from '../controllers/top_order_controllers';
+
+export class TopOrderBindings implements Bindings {
+  dependencies(): void {
+    Nav.lazyPut(TopOrderControllers, () => new TopOrderControllers());
+  }
+}

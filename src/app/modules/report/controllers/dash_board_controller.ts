@@ -1,0 +1,3 @@
+import type { Controller } from '../../../../platform/navigation';
+
+export class DashBoardController implements Controller {}

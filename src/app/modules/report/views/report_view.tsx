@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+
+export function ReportView() {
+  return <PlaceholderScreen title="Báo cáo" />;
+}

@@ -1,0 +1,2 @@
+export * from './navigation';
+export { PageContext, usePage, useController } from './page_context';

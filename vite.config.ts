@@ -1,0 +1,33 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Ionic's packages declare side effects, which would pull every component into the first chunk.
+// Their modules are free of side effects apart from CSS (the components still define themselves
+// when they are used), so tell the bundler so.
+function ionicSideEffects(id: string): boolean | undefined {
+  const ionic = /node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id);
+  if (!ionic) return undefined;
+  return /\.css$/.test(id);
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  build: {
+    manifest: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => ionicSideEffects(id) ?? true,
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{js,mjs,ts}'],
+    setupFiles: ['src/test_setup.ts'],
+  },
+});
