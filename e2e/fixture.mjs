@@ -4,7 +4,8 @@ import { chromium } from 'playwright-core';
 import { startDemo } from '../demo/server.mjs';
 
 export async function launchApp() {
-  const demo = await startDemo({ port: 0, quiet: true });
+  // KORVANE_DIST lets a developer test a build of their own (npx vite build --outDir <dir>).
+  const demo = await startDemo({ port: 0, quiet: true, dist: process.env.KORVANE_DIST || undefined });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,

@@ -8,7 +8,7 @@ if (!chromium) {
   console.error(installHint);
   process.exit(1);
 }
-if (!existsSync('dist/index.html')) {
+if (!existsSync(`${process.env.KORVANE_DIST || 'dist'}/index.html`)) {
   console.error('No build in dist/: run npm run build first.');
   process.exit(1);
 }
