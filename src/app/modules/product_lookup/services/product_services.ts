@@ -2,6 +2,20 @@
 // calls that fill the side drawer's header.
 import { ApiRequest } from '../../../utilities/api_request';
 import type { ResultsModel } from '../../../models/results_model';
+import { ProductData, ProductDetailsModel } from '../../../models/product_model';
+import { JsonTypeError, readRecord, type JsonObject, type JsonValue } from '../../../utilities/json_reader';
+
+/** Rows per page of the product list. */
+export const PRODUCT_PAGE_SIZE = 20;
+
+/** A successful reply's "Data" read as a record; one without an object there fails the call. */
+function readData<T>(fromJson: (json: JsonObject) => T): (data: JsonValue | undefined) => T {
+  return (data) => {
+    const record = readRecord(data, fromJson);
+    if (record === undefined) throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Data" phải là đối tượng.');
+    return record;
+  };
+}
 
 export class ProductServices {
   /** The user's configuration: "Data" holds "s_CompanyName" and "LinkLogo". */
@@ -12,5 +26,40 @@ export class ProductServices {
   /** The user's information: "Data" holds "s_UID"; an absent user name goes as the bare key. */
   static getUserInfo(userName: string | null | undefined, token: string | null | undefined): Promise<ResultsModel> {
     return ApiRequest.post('/ApiListUser/getInfo', { token, query: [['s_UID', userName]] });
+  }
+
+  /**
+   * One page of the product list: at most 20 rows matching the keyword (empty for all), of a group
+   * (empty for all groups), from the row numbered `currentIndex` (0 is the first). "Data" is read
+   * into `value` as a `ProductData`, so a row of the wrong type fails the call.
+   */
+  static searchItem(
+    keyword: string | null | undefined,
+    token: string | null | undefined,
+    groupId: string | null | undefined,
+    currentIndex: number,
+  ): Promise<ResultsModel<ProductData>> {
+    return ApiRequest.post(
+      '/Product/getListShort',
+      {
+        token,
+        query: [
+          ['Branch_ID', ''],
+          ['Group_ID', groupId],
+          ['CurrentIndex', Math.trunc(currentIndex)],
+          ['KeySeach', keyword],
+          ['nItem', PRODUCT_PAGE_SIZE],
+          ['ColSort', ''],
+          ['asc', 'true'],
+          ['Store_ID', ''],
+        ],
+      },
+      readData(ProductData.fromJson),
+    );
+  }
+
+  /** One product's details by its internal id (`ProductModel.sID`), read into `value`. */
+  static getDetailsItem(productId: string | null | undefined, token: string | null | undefined): Promise<ResultsModel<ProductDetailsModel>> {
+    return ApiRequest.post('/Product/getInfo', { token, query: [['s_ID', productId]] }, readData(ProductDetailsModel.fromJson));
   }
 }
