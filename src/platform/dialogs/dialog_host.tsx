@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { dialogs as current, ScreenDialogs, type AlertRequest, type DialogEntry, type DialogLook, type ModalRequest } from './dialogs';
+import './dialogs.css';
+
+/** Material alerts show their action labels in capitals; "OK" stays OK. */
+export function actionLabel(label: string, look: DialogLook): string {
+  return look === 'material' ? label.toLocaleUpperCase('vi') : label;
+}
+
+/** Moves the focus into a newly opened dialog, so nothing below keeps the keyboard. */
+function useTakeFocus(open: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && !ref.current?.contains(active)) active.blur();
+    ref.current?.focus({ preventScroll: true });
+  }, [open]);
+  return ref;
+}
+
+function AlertView({ entry, request, look }: { entry: Extract<DialogEntry, { type: 'alert' }>; request: AlertRequest; look: DialogLook }) {
+  const titleId = useId();
+  const ref = useTakeFocus(!entry.closing);
+  // iOS alerts never close by a tap outside.
+  const dismissible = request.barrierDismissible && look === 'material';
+  return (
+    <div className={`kd-layer kd-${look}${entry.closing ? ' kd-closing' : ''}`} data-dialog-id={entry.id}>
+      <div
+        className="kd-barrier"
+        aria-label={look === 'material' ? 'Dismiss' : undefined}
+        role={dismissible ? 'button' : undefined}
+        onClick={() => {
+          if (dismissible) entry.dismiss();
+        }}
+      />
+      <div
+        ref={ref}
+        className={request.message == null ? 'kd-alert kd-bare' : 'kd-alert'}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <h2 id={titleId} className="kd-title">
+          {request.title}
+        </h2>
+        {request.message != null && <div className="kd-content">{request.message}</div>}
+        <div className="kd-actions">
+          {request.actions.map((action, index) => (
+            <button
+              key={index}
+              type="button"
+              className="kd-action"
+              disabled={entry.closing}
+              onClick={() => entry.close(action.answer)}
+            >
+              {actionLabel(action.label, look)}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ModalView({ entry, request, look }: { entry: Extract<DialogEntry, { type: 'modal' }>; request: ModalRequest<unknown>; look: DialogLook }) {
+  const ref = useTakeFocus(!entry.closing);
+  const dismissible = request.barrierDismissible ?? true;
+  const sheet = request.kind === 'sheet';
+  return (
+    <div className={`kd-layer kd-${look} ${sheet ? 'kd-sheet-layer' : 'kd-popup-layer'}${entry.closing ? ' kd-closing' : ''}`} data-dialog-id={entry.id}>
+      <div
+        className="kd-barrier"
+        aria-label="Dismiss"
+        role={dismissible ? 'button' : undefined}
+        onClick={() => {
+          if (dismissible) entry.dismiss();
+        }}
+      />
+      <div
+        ref={ref}
+        className={sheet ? 'kd-sheet' : 'kd-popup'}
+        role="dialog"
+        aria-modal="true"
+        aria-label={request.label}
+        tabIndex={-1}
+        style={sheet ? { height: request.height, maxHeight: request.maxHeight ?? '80%' } : undefined}
+      >
+        {request.render((value) => entry.close(value))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Renders the open dialogs above every screen and the drawer, the latest on top. Escape works as the
+ * system back action on the top dialog.
+ */
+export const DialogHost = observer(function DialogHost({ dialogs }: { dialogs?: ScreenDialogs }) {
+  const stack = dialogs ?? (current instanceof ScreenDialogs ? current : undefined);
+  if (!stack || stack.entries.length === 0) return null;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    stack.top?.dismiss();
+  };
+  return (
+    <div className="kd-host" onKeyDown={onKeyDown}>
+      {stack.entries.map((entry) =>
+        entry.type === 'alert' ? (
+          <AlertView key={entry.id} entry={entry} request={entry.request} look={stack.look} />
+        ) : (
+          <ModalView key={entry.id} entry={entry} request={entry.request} look={stack.look} />
+        ),
+      )}
+    </div>
+  );
+});
