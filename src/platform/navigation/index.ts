@@ -1,2 +1,2 @@
 export * from './navigation';
-export { PageContext, usePage, useController } from './page_context';
+export { NavigationContext, PageContext, usePage, useController } from './page_context';

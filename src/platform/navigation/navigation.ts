@@ -91,8 +91,6 @@ export class Navigation {
   private registeringFor: Page | null = null;
   /** Serialises navigation, so a slow module load cannot reorder two operations. */
   private queue: Promise<unknown> = Promise.resolve();
-  /** The route being opened, so a second push of it before it shows is refused too. */
-  private opening: string | null = null;
 
   constructor() {
     makeObservable<Navigation, 'setPages'>(this, { pages: observableShallow, setPages: action });
@@ -110,29 +108,35 @@ export class Navigation {
     return this.pages[this.pages.length - 1];
   }
 
-  /** The arguments of the screen on top (the one being opened while its controller is made). */
+  /**
+   * The arguments of the screen a controller belongs to: the page being opened or whose controller
+   * is being made or initialised, otherwise the screen on top.
+   */
   get arguments(): unknown {
     return (this.registeringFor ?? this.creatingFor ?? this.top)?.args;
   }
 
   private creatingFor: Page | null = null;
 
-  /** Pushes a route; resolves with what the pushed screen pops with, or undefined on back. */
+  /**
+   * Pushes a route; resolves with what the pushed screen pops with, or undefined on back. A push of
+   * the route on top is refused (resolves undefined) unless `allowDuplicate`; the test is made when
+   * the push's turn comes, so a double tap that queues two pushes still opens one screen.
+   */
   push<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
-    const current = this.opening ?? this.top?.name;
-    if (!options.allowDuplicate && current === name) return Promise.resolve(undefined);
     // The queue waits for the page to show, not for its result.
-    return this.enqueue(name, async () => {
+    return this.enqueue(async () => {
+      if (!options.allowDuplicate && this.top?.name === name) return undefined;
       const page = await this.open(name, options.arguments);
       this.setPages([...this.pages, page]);
       this.emit({ kind: 'push', name });
       return { result: page.result as Promise<R | undefined> };
-    }).then((shown) => shown.result);
+    }).then((shown) => shown?.result);
   }
 
   /** Replaces the screen on top by a route (a fresh controller even for the same route). */
   replace(name: string, args?: unknown): Promise<void> {
-    return this.enqueue(name, async () => {
+    return this.enqueue(async () => {
       const [page, bindings] = await this.prepare(name, args);
       // The old screen goes first, so that a replace by the same route makes a fresh controller.
       const old = this.top;
@@ -145,7 +149,7 @@ export class Navigation {
 
   /** Starts the stack with a route, dropping whatever was there. */
   async start(name: string, args?: unknown): Promise<void> {
-    await this.enqueue(name, async () => {
+    await this.enqueue(async () => {
       const [page, bindings] = await this.prepare(name, args);
       for (const old of [...this.pages].reverse()) this.removePage(old, undefined);
       this.runBindings(page, bindings);
@@ -240,8 +244,9 @@ export class Navigation {
   find<T>(type: ControllerType<T>): T {
     const reg = this.registry.get(type);
     if (!reg || reg.perView) throw new NavigationError(`No controller registered: ${type.name}`);
-    const instance = this.instanceOf(reg);
-    this.initialise(reg);
+    const page = reg.owner ?? undefined;
+    const instance = this.instanceOf(reg, page);
+    this.initialise(reg, page);
     return instance as T;
   }
 
@@ -255,34 +260,26 @@ export class Navigation {
     if (reg.perView) {
       let own = page.viewControllers.get(type);
       if (!own) {
-        this.creatingFor = page;
-        try {
-          own = { instance: reg.factory(), initialised: false };
-        } finally {
-          this.creatingFor = null;
-        }
+        own = { instance: this.within(page, reg.factory), initialised: false };
         page.viewControllers.set(type, own);
       }
       return own.instance as T;
     }
-    this.creatingFor = page;
-    try {
-      return this.instanceOf(reg) as T;
-    } finally {
-      this.creatingFor = null;
-    }
+    return this.instanceOf(reg, reg.owner ?? page) as T;
   }
 
+  /** Runs `onInit` of the controller a view looked up, once, unless the view's page is gone. */
   initialiseFor(type: ControllerType, page: Page): void {
+    if (page.removed) return;
     const own = page.viewControllers.get(type);
     if (own) {
-      if (own.initialised || page.removed) return;
+      if (own.initialised) return;
       own.initialised = true;
-      (own.instance as Controller).onInit?.();
+      this.within(page, () => (own.instance as Controller).onInit?.());
       return;
     }
     const reg = this.registry.get(type);
-    if (reg && !page.removed) this.initialise(reg, page);
+    if (reg && !reg.perView) this.initialise(reg, reg.owner ?? page);
   }
 
   /** Deletes a registration, closing its controller. */
@@ -295,32 +292,30 @@ export class Navigation {
 
   // ---- internals ----------------------------------------------------------------------------
 
-  private instanceOf(reg: Registration): unknown {
-    if (reg.instance === undefined) reg.instance = reg.factory();
-    return reg.instance;
-  }
-
-  private initialise(reg: Registration, page?: Page): void {
-    if (reg.initialised) return;
-    reg.initialised = true;
+  /** Runs `fn` with `page` as the page whose arguments controllers read. */
+  private within<T>(page: Page | undefined, fn: () => T): T {
     const previous = this.creatingFor;
     this.creatingFor = page ?? previous;
     try {
-      (reg.instance as Controller).onInit?.();
+      return fn();
     } finally {
       this.creatingFor = previous;
     }
   }
 
-  private enqueue<T>(name: string, step: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(async () => {
-      this.opening = name;
-      try {
-        return await step();
-      } finally {
-        this.opening = null;
-      }
-    });
+  private instanceOf(reg: Registration, page: Page | undefined): unknown {
+    if (reg.instance === undefined) reg.instance = this.within(page, reg.factory);
+    return reg.instance;
+  }
+
+  private initialise(reg: Registration, page: Page | undefined): void {
+    if (reg.initialised || reg.instance === undefined) return;
+    reg.initialised = true;
+    this.within(page, () => (reg.instance as Controller).onInit?.());
+  }
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
     this.queue = run.catch(() => undefined);
     return run;
   }

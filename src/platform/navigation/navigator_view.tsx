@@ -1,28 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { Nav, type Navigation } from './navigation';
-import { PageContext } from './page_context';
+import { NavigationContext, PageContext } from './page_context';
 import './navigator_view.css';
 
 /** Renders the page stack: the top page is shown, the ones below keep their state and scroll. */
 export const NavigatorView = observer(function NavigatorView({ navigation = Nav }: { navigation?: Navigation }) {
   const pages = navigation.pages;
   return (
-    <div className="nav-stack">
-      {pages.map((page, index) => {
-        const top = index === pages.length - 1;
-        return (
-          <div
-            key={page.id}
-            className={top ? 'nav-page nav-page-top' : 'nav-page nav-page-below'}
-            data-route={page.name}
-            aria-hidden={top ? undefined : true}
-            inert={!top}
-          >
-            <PageContext.Provider value={page}>{createElement(page.view)}</PageContext.Provider>
-          </div>
-        );
-      })}
-    </div>
+    <NavigationContext.Provider value={navigation}>
+      <div className="nav-stack">
+        {pages.map((page, index) => {
+          const top = index === pages.length - 1;
+          return (
+            <div
+              key={page.id}
+              className={top ? 'nav-page nav-page-top' : 'nav-page nav-page-below'}
+              data-route={page.name}
+              aria-hidden={top ? undefined : true}
+              inert={!top}
+            >
+              <PageContext.Provider value={page}>{createElement(page.view)}</PageContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigationContext.Provider>
   );
 });

@@ -1,7 +1,10 @@
 import { createContext, useContext, useLayoutEffect, useState } from 'react';
-import { Nav, type ControllerType, type Page } from './navigation';
+import { Nav, type ControllerType, type Navigation, type Page } from './navigation';
 
 export const PageContext = createContext<Page | null>(null);
+
+/** The navigation whose stack a view is shown in: the app's own, or the one a test renders. */
+export const NavigationContext = createContext<Navigation>(Nav);
 
 /** The page that a view belongs to. */
 export function usePage(): Page {
@@ -17,9 +20,10 @@ export function usePage(): Page {
  */
 export function useController<T>(type: ControllerType<T>): T {
   const page = usePage();
-  const [controller] = useState(() => Nav.lookupFor(type, page));
+  const navigation = useContext(NavigationContext);
+  const [controller] = useState(() => navigation.lookupFor(type, page));
   useLayoutEffect(() => {
-    Nav.initialiseFor(type, page);
-  }, [type, page]);
+    navigation.initialiseFor(type, page);
+  }, [navigation, type, page]);
   return controller;
 }
