@@ -1,0 +1,212 @@
+// The sales orders kept by the service: the orders of a period with their total, deleting orders,
+// and the lines of one order. Orders live in `state.orders` (the order module's "/PurchaseOrder/UpdateDB"
+// adds and replaces them); when the service starts without any, a few orders of today, yesterday and
+// earlier this month are seeded so the list has something to show.
+//
+// A kept order: { id, orderNo, date: "yyyy-MM-dd HH:mm[:ss]", customer: { id, code, name, phone, address },
+//   note, inspected, lines: [{ id, productId, productCode, productName, unit, quantity, price,
+//   discountPercent, discountMoney, note }] }; amounts are numbers or number texts. The totals
+//   shown for an order and a period are always the sums of the lines' totals.
+import Decimal from 'decimal.js';
+import { BadRequest, authorize, expectJsonBody, expectNoBody, expectQuery, fail, intParam, listData, ok } from '../http.mjs';
+import { dec } from '../json.mjs';
+
+/** The time zone of the company's calendar (the days "today" and "yesterday" are counted in). */
+const TIME_ZONE = process.env.DEMO_TIME_ZONE || 'Asia/Ho_Chi_Minh';
+
+/** The local calendar day of a moment, "yyyy-MM-dd", in the company's time zone. */
+export function localDay(moment = new Date()) {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(moment);
+  const part = (type) => parts.find((p) => p.type === type).value;
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+/** The day `days` calendar days before the given "yyyy-MM-dd". */
+export function dayBefore(day, days) {
+  const [y, m, d] = day.split('-').map(Number);
+  const moment = new Date(Date.UTC(y, m - 1, d - days));
+  return moment.toISOString().slice(0, 10);
+}
+
+const amount = (value) => new Decimal(value === undefined || value === null || value === '' ? 0 : String(value));
+
+/** A line's total: quantity × (price − price × percent ÷ 100 − money discount per unit). */
+export function lineTotal(line) {
+  const price = amount(line.price);
+  const unitAfterDiscount = price.minus(price.times(amount(line.discountPercent)).dividedBy(100)).minus(amount(line.discountMoney));
+  return amount(line.quantity).times(unitAfterDiscount);
+}
+
+/** An order's total: the sum of its lines' totals. */
+export function orderTotal(order) {
+  return order.lines.reduce((sum, line) => sum.plus(lineTotal(line)), new Decimal(0));
+}
+
+/** The day of an order's date text, "yyyy-MM-dd". */
+function orderDay(order) {
+  return String(order.date).slice(0, 10);
+}
+
+/** The order date as the service writes it: "yyyy-MM-ddTHH:mm:ss". */
+function wireDate(order) {
+  const text = String(order.date).replace(' ', 'T');
+  return text.length === 16 ? `${text}:00` : text;
+}
+
+function customerOf(order, state) {
+  if (order.customer) return order.customer;
+  const known = state.customers?.find?.((c) => (c.id ?? c.s_ID) === order.customerId);
+  return {
+    id: order.customerId,
+    code: known?.code ?? known?.s_Object_ID,
+    name: known?.name ?? known?.s_Name,
+    phone: known?.phone ?? known?.s_Phone1,
+    address: known?.address ?? known?.s_Address,
+  };
+}
+
+/** One order header of the list, with the keys and JSON types of the service's record. */
+export function orderHeader(order, state) {
+  const customer = customerOf(order, state);
+  const lines = order.lines;
+  return {
+    s_ID: order.id,
+    s_Order_ID: order.orderNo,
+    dt_OrderDate: wireDate(order),
+    d_EndDate: wireDate(order),
+    s_Object_ID: customer.id ?? null,
+    ObjectID: customer.code ?? null,
+    ObjectName: customer.name ?? null,
+    s_Phone1: customer.phone ?? null,
+    s_Address: customer.address ?? null,
+    s_Note: order.note ?? null,
+    m_Ordertotal: dec(orderTotal(order).toNumber()),
+    b_inspect: Boolean(order.inspected),
+    strStatus: order.inspected ? 'Đã duyệt' : 'Chờ duyệt',
+    EmployeeName: order.employee ?? 'Nguyễn Văn An',
+    s_StateID: order.inspected ? 2 : 1,
+    s_StateFinishID: dec(0),
+    sumQtyPro: dec(lines.reduce((sum, line) => sum.plus(amount(line.quantity)), new Decimal(0)).toNumber()),
+    f_VAT: dec(0),
+    m_VAT: dec(0),
+    IsCash: true,
+    IsCard: false,
+    b_isFinish: false,
+    isMobile: Boolean(order.fromMobile),
+  };
+}
+
+/** One line of an order, with the keys and JSON types of the service's record. */
+export function orderLine(line, index) {
+  return {
+    Product_IDchar: line.productCode ?? null,
+    Product_Name: line.productName ?? null,
+    s_ID: line.id ?? null,
+    s_Product_ID: line.productId ?? null,
+    f_Quantity: dec(amount(line.quantity).toNumber()),
+    m_Price: dec(amount(line.price).toNumber()),
+    f_Discount: dec(amount(line.discountPercent).toNumber()),
+    m_Discount: dec(amount(line.discountMoney).toNumber()),
+    m_Total: dec(lineTotal(line).toNumber()),
+    s_Unit: line.unit ?? null,
+    s_Note: line.note ?? null,
+    i_Ordinal: dec(index + 1),
+    f_Convert: dec(1),
+    f_QuantitySend: dec(0),
+    s_Store_ID: 'KHO01',
+    i_nOrverDate: 0,
+  };
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function seedLine(n, productId, productCode, productName, unit, quantity, price, discountPercent = 0, discountMoney = 0, note = '') {
+  return { id: `b7d0c6a2-5e1f-4c3a-9d20-${String(n).padStart(12, '0')}`, productId, productCode, productName, unit, quantity, price, discountPercent, discountMoney, note };
+}
+
+/** Orders of today, yesterday and earlier days, with fractions in some amounts. */
+export function seedOrders(today = localDay()) {
+  const minhPhat = { id: 'c1a4e8f0-2b6d-4f11-8a3e-000000000001', code: 'KH0001', name: 'Cửa hàng Vật liệu Minh Phát', phone: '0903123456', address: '12 Lê Lợi, Quận 1, TP. Hồ Chí Minh' };
+  const thanhDat = { id: 'c1a4e8f0-2b6d-4f11-8a3e-000000000002', code: 'KH0002', name: 'Công ty TNHH Xây dựng Thành Đạt', phone: '0281234567', address: '45 Nguyễn Văn Linh, Quận 7, TP. Hồ Chí Minh' };
+  const hoaBinh = { id: 'c1a4e8f0-2b6d-4f11-8a3e-000000000003', code: 'KH0003', name: 'Đại lý Hoà Bình', phone: '0912345678', address: '8 Trần Phú, TP. Nha Trang' };
+  const anKhang = { id: 'c1a4e8f0-2b6d-4f11-8a3e-000000000004', code: 'KH0004', name: 'Nhà phân phối An Khang', phone: '0987654321', address: '102 Hùng Vương, TP. Đà Nẵng' };
+  const order = (n, day, time, customer, note, inspected, lines) => ({
+    id: `9e3f2a10-7c4b-4d8e-b1a5-${String(n).padStart(12, '0')}`,
+    orderNo: `DH${String(n).padStart(6, '0')}`,
+    date: `${day} ${time}`,
+    customer,
+    note,
+    inspected,
+    lines,
+  });
+  const yesterday = dayBefore(today, 1);
+  return [
+    order(101, today, '08:15', minhPhat, 'Giao trước 10 giờ', false, [
+      seedLine(1, 'p-ong-pvc-21', 'SP0101', 'Ống nhựa PVC Bình Minh phi 21', 'mét', 1500, 12.5),
+      seedLine(2, 'p-keo-dan-ong', 'SP0102', 'Keo dán ống nhựa Tiền Phong 200g', 'tuýp', 10, 45000, 5, 0, 'Hàng mới'),
+    ]),
+    order(102, today, '09:40', thanhDat, '', false, [
+      seedLine(3, 'p-may-khoan', 'SP0201', 'Máy khoan bê tông Bosch GBH 2-26', 'cái', 2, 1250000, 0, 50000),
+      seedLine(4, 'p-day-dien', 'SP0202', 'Dây điện Cadivi 2.5mm', 'mét', 2.5, 99.9),
+    ]),
+    order(103, today, '10:05', hoaBinh, 'Đã thanh toán chuyển khoản', true, [
+      seedLine(5, 'p-son-nuoc', 'SP0301', 'Sơn nước Dulux ngoài trời 5L', 'thùng', 3, 350000),
+    ]),
+    order(104, yesterday, '14:30', anKhang, '   ', false, [
+      seedLine(6, 'p-xi-mang', 'SP0401', 'Xi măng Hà Tiên PCB40', 'bao', 4, 75000),
+    ]),
+    order(105, yesterday, '16:50', minhPhat, 'Hàng tặng kèm không tính tiền', false, [
+      seedLine(7, 'p-gach-men', 'SP0501', 'Gạch men Đồng Tâm 60x60', 'thùng', 10, 1234.56789),
+      seedLine(8, 'p-bay-xay', 'SP0502', 'Bay xây inox', 'cái', 0, 20000),
+    ]),
+  ];
+}
+
+export function register(api, state) {
+  // The order module's service (registered before this one) may already keep orders.
+  if (!Array.isArray(state.orders)) state.orders = [];
+  if (state.orders.length === 0) state.orders.push(...seedOrders());
+
+  api('/PurchaseOrder/getlist', (req) => {
+    authorize(req, state);
+    expectNoBody(req);
+    const q = expectQuery(req, ['fromDate', 'toDate', 'iStat', 'KeySearch', 'CurrentIndex', 'nItem', 'ColSort', 'asc']);
+    if (!DAY.test(q.fromDate) || !DAY.test(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
+    if (q.iStat !== '-1') throw new BadRequest(`iStat must be -1: ${q.iStat}`);
+    if (q.asc !== 'true') throw new BadRequest(`asc must be true: ${q.asc}`);
+    const start = intParam(q, 'CurrentIndex');
+    const count = intParam(q, 'nItem');
+    const keyword = q.KeySearch.toLowerCase();
+    const inPeriod = state.orders
+      .filter((o) => orderDay(o) >= q.fromDate && orderDay(o) <= q.toDate)
+      .filter((o) => !keyword || [o.orderNo, customerOf(o, state).name].some((t) => String(t ?? '').toLowerCase().includes(keyword)))
+      .sort((a, b) => (String(a.date) < String(b.date) ? 1 : String(a.date) > String(b.date) ? -1 : 0));
+    const total = inPeriod.reduce((sum, o) => sum.plus(orderTotal(o)), new Decimal(0)).toNumber();
+    const rows = inPeriod.slice(start, start + count).map((o) => orderHeader(o, state));
+    return ok(listData(rows, { total: inPeriod.length, arrSUM: [{ Col: 'm_Ordertotal', Total: dec(total), TotalAll: dec(total) }] }));
+  });
+
+  api('/PurchaseOrder/DeleteDB', (req) => {
+    authorize(req, state);
+    if (req.rawQuery) throw new BadRequest('DeleteDB takes no query');
+    const { value } = expectJsonBody(req);
+    if (!Array.isArray(value) || value.length === 0 || value.some((id) => typeof id !== 'string')) {
+      throw new BadRequest('body must be a JSON array of order ids (texts)');
+    }
+    const found = value.map((id) => state.orders.find((o) => o.id === id));
+    if (found.some((o) => !o)) return fail('Không tìm thấy đơn hàng cần xoá.');
+    if (found.some((o) => o.inspected)) return fail('Đơn hàng đã được duyệt, không thể xoá.');
+    // In place: the order module's service holds the same list.
+    for (const order of found) state.orders.splice(state.orders.indexOf(order), 1);
+    return ok(null);
+  });
+
+  api('/PurchaseOrder/PODetail', (req) => {
+    authorize(req, state);
+    expectNoBody(req);
+    const q = expectQuery(req, ['Order_ID']);
+    const order = state.orders.find((o) => o.id === q.Order_ID);
+    if (!order) return fail('Không tìm thấy đơn hàng.');
+    return ok(order.lines.map(orderLine));
+  });
+}
