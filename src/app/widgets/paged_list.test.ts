@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { PagedList } from './paged_list';
+import { ResultsModel } from '../models/results_model';
+import { showNoticeDialog } from './notices';
+
+vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
+
+interface Call {
+  index: number;
+  resolve: (reply: ResultsModel<number[]>) => void;
+  reject: (error: unknown) => void;
+}
+
+function page(rows: number[] | undefined, errorCode = 0, errorMessage?: string): ResultsModel<number[]> {
+  const model = new ResultsModel<number[]>();
+  model.errorCode = errorCode;
+  model.errorMessage = errorMessage;
+  if (errorCode === 0) model.value = rows;
+  return model;
+}
+
+const rowsFrom = (start: number, n: number) => Array.from({ length: n }, (_, i) => start + i);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let calls: Call[];
+let rows: number[];
+let scrolls: number;
+let enabled: boolean;
+let paging: PagedList<number[]>;
+
+beforeEach(() => {
+  vi.mocked(showNoticeDialog).mockClear();
+  calls = [];
+  rows = rowsFrom(0, 20);
+  scrolls = 0;
+  enabled = true;
+  paging = new PagedList<number[]>({
+    request: (index) => new Promise((resolve, reject) => calls.push({ index, resolve, reject })),
+    count: () => rows.length,
+    onPage: (value) => (rows = [...rows, ...(value ?? [])]),
+    onScroll: () => scrolls++,
+    enabled: () => enabled,
+  });
+});
+
+describe('the end of the list', () => {
+  test.each([
+    [980, 980, true],
+    [979.5, 980, true],
+    [979, 980, false],
+    [500, 980, false],
+    [0, 980, false],
+  ])('offset %d of %d asks for a page: %s', (offset, max, asks) => {
+    paging.handleScroll(offset, max);
+    expect(calls.map((c) => c.index)).toEqual(asks ? [20] : []);
+    expect(paging.isLoading).toBe(asks);
+    expect(scrolls).toBe(1);
+  });
+
+  test('the element form reads the scroll position of the element', () => {
+    const element = { scrollTop: 700, scrollHeight: 1000, clientHeight: 300 } as HTMLElement;
+    paging.handleScrollOf(element);
+    expect(calls.map((c) => c.index)).toEqual([20]);
+  });
+
+  test('a paging list that is switched off neither pages nor runs the scroll hook', () => {
+    enabled = false;
+    paging.handleScroll(980, 980);
+    expect([calls.length, scrolls]).toEqual([0, 0]);
+  });
+});
+
+describe('loading pages', () => {
+  test('pages append in order from the number of rows shown', async () => {
+    paging.handleScroll(980, 980);
+    calls[0].resolve(page(rowsFrom(20, 20)));
+    await flush();
+    expect(paging.isLoading).toBe(false);
+    paging.handleScroll(1960, 1960);
+    expect(calls.map((c) => c.index)).toEqual([20, 40]);
+    calls[1].resolve(page(rowsFrom(40, 7)));
+    await flush();
+    expect(rows).toEqual(rowsFrom(0, 47));
+  });
+
+  test('while a page loads, reaching the end again loads nothing, so no row comes twice', async () => {
+    paging.handleScroll(980, 980);
+    paging.handleScroll(980, 980);
+    paging.handleScroll(980, 980);
+    expect(calls).toHaveLength(1);
+    expect(scrolls).toBe(3);
+    calls[0].resolve(page(rowsFrom(20, 20)));
+    await flush();
+    expect(new Set(rows).size).toBe(rows.length);
+    expect(rows).toHaveLength(40);
+  });
+
+  test('at the end of the data each arrival asks again with the same index and appends nothing', async () => {
+    for (let i = 0; i < 3; i++) {
+      paging.handleScroll(980, 980);
+      calls[i].resolve(page([]));
+      await flush();
+    }
+    expect(calls.map((c) => c.index)).toEqual([20, 20, 20]);
+    expect(rows).toHaveLength(20);
+  });
+
+  test('a page without rows (no "ListItem") appends nothing and keeps the rows', async () => {
+    paging.handleScroll(980, 980);
+    calls[0].resolve(page(undefined));
+    await flush();
+    expect(rows).toEqual(rowsFrom(0, 20));
+  });
+
+  test.each([
+    ['an error code shows its message', (c: Call) => c.resolve(page(undefined, 4, 'Hết phiên làm việc')), 'Hết phiên làm việc'],
+    ['a failure shows its text', (c: Call) => c.reject(new Error('Đã xảy ra lỗi. Vui lòng thử lại.')), 'Đã xảy ra lỗi. Vui lòng thử lại.'],
+  ])('%s, stops the spinner and keeps the rows', async (_name, settle, text) => {
+    paging.handleScroll(980, 980);
+    settle(calls[0]);
+    await flush();
+    expect(paging.isLoading).toBe(false);
+    expect(showNoticeDialog).toHaveBeenCalledWith(text);
+    expect(rows).toEqual(rowsFrom(0, 20));
+  });
+});
+
+describe('a newer list and a closed screen', () => {
+  test('a page reply that comes after the list was replaced is dropped', async () => {
+    paging.handleScroll(980, 980);
+    paging.invalidate();
+    expect(paging.isLoading).toBe(false);
+    rows = [100, 101];
+    calls[0].resolve(page(rowsFrom(20, 20)));
+    await flush();
+    expect(rows).toEqual([100, 101]);
+  });
+
+  test('after a replacement the new list pages at once, and only its own reply counts', async () => {
+    paging.handleScroll(980, 980);
+    paging.invalidate();
+    rows = rowsFrom(200, 20);
+    paging.handleScroll(980, 980);
+    expect(calls.map((c) => c.index)).toEqual([20, 20]);
+    calls[1].resolve(page(rowsFrom(220, 20)));
+    await flush();
+    expect(paging.isLoading).toBe(false);
+    calls[0].resolve(page([1, 2, 3]));
+    await flush();
+    expect(rows).toEqual(rowsFrom(200, 40));
+    expect(paging.isLoading).toBe(false);
+  });
+
+  test('a failure of a dropped page shows nothing', async () => {
+    paging.handleScroll(980, 980);
+    paging.invalidate();
+    calls[0].reject(new Error('x'));
+    await flush();
+    expect(showNoticeDialog).not.toHaveBeenCalled();
+  });
+
+  test('after dispose scroll events do nothing and a pending reply is dropped', async () => {
+    paging.handleScroll(980, 980);
+    paging.dispose();
+    calls[0].resolve(page(rowsFrom(20, 20)));
+    await flush();
+    paging.handleScroll(980, 980);
+    expect(rows).toHaveLength(20);
+    expect(calls).toHaveLength(1);
+    expect(scrolls).toBe(1);
+  });
+});

@@ -1,0 +1,46 @@
+// The rounded search field of the searchable lists, bound to a `KeywordSearch` (keyword_search.ts):
+// a search icon, one line of plain text with the hint in `kSearchTextStyle`, no submit action, and
+// the small clear cross at its end while the field holds text. Every change calls `searchText`.
+//
+//   <SearchField search={controller.search} hint="Nhập tên sản phẩm..." />
+import { IonIcon } from '@ionic/react';
+import { close, search as searchIcon } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import type { KeywordSearch } from './keyword_search';
+import { kSearchTextStyle } from '../utilities/screen_utils';
+import './search_field.css';
+
+type Search = Pick<KeywordSearch<never>, 'text' | 'isShow' | 'searchText' | 'clearSearchText'>;
+
+export interface SearchFieldProps {
+  search: Search;
+  hint: string;
+}
+
+export const SearchField = observer(function SearchField({ search, hint }: SearchFieldProps) {
+  const hintColour = { '--search-hint-color': kSearchTextStyle.color } as CSSProperties;
+  return (
+    <div className="search-field" style={hintColour}>
+      <IonIcon icon={searchIcon} className="search-field-icon" aria-hidden="true" />
+      <input
+        className="search-field-input"
+        type="text"
+        inputMode="search"
+        enterKeyHint="done"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        placeholder={hint}
+        aria-label={hint}
+        value={search.text}
+        onChange={(event) => search.searchText(event.currentTarget.value)}
+      />
+      {search.isShow && (
+        <button type="button" className="search-field-clear" aria-label="Xoá nội dung tìm kiếm" onClick={() => search.clearSearchText()}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+});
