@@ -8,6 +8,10 @@ export function actionLabel(label: string, look: DialogLook): string {
   return look === 'material' ? label.toLocaleUpperCase('vi') : label;
 }
 
+/** The dimming behind a dialog: black at 54 % (material), lighter for iOS alerts. */
+export const BARRIER_COLOR: Record<DialogLook, string> = { material: 'rgba(0, 0, 0, 0.54)', ios: 'rgba(0, 0, 0, 0.2)' };
+const CONTENT_STYLE = { whiteSpace: 'pre-line' } as const;
+
 /** Moves the focus into a newly opened dialog, so nothing below keeps the keyboard. */
 function useTakeFocus(open: boolean) {
   const ref = useRef<HTMLDivElement>(null);
@@ -29,6 +33,7 @@ function AlertView({ entry, request, look }: { entry: Extract<DialogEntry, { typ
     <div className={`kd-layer kd-${look}${entry.closing ? ' kd-closing' : ''}`} data-dialog-id={entry.id}>
       <div
         className="kd-barrier"
+        style={{ background: BARRIER_COLOR[look] }}
         aria-label={look === 'material' ? 'Dismiss' : undefined}
         role={dismissible ? 'button' : undefined}
         onClick={() => {
@@ -46,7 +51,11 @@ function AlertView({ entry, request, look }: { entry: Extract<DialogEntry, { typ
         <h2 id={titleId} className="kd-title">
           {request.title}
         </h2>
-        {request.message != null && <div className="kd-content">{request.message}</div>}
+        {request.message != null && (
+          <div className="kd-content" style={CONTENT_STYLE}>
+            {request.message}
+          </div>
+        )}
         <div className="kd-actions">
           {request.actions.map((action, index) => (
             <button
@@ -73,6 +82,7 @@ function ModalView({ entry, request, look }: { entry: Extract<DialogEntry, { typ
     <div className={`kd-layer kd-${look} ${sheet ? 'kd-sheet-layer' : 'kd-popup-layer'}${entry.closing ? ' kd-closing' : ''}`} data-dialog-id={entry.id}>
       <div
         className="kd-barrier"
+        style={{ background: BARRIER_COLOR[sheet ? 'material' : look] }}
         aria-label="Dismiss"
         role={dismissible ? 'button' : undefined}
         onClick={() => {
