@@ -79,10 +79,13 @@ function latin1(bytes: Uint8Array): string {
   return out;
 }
 
+// The names of ISO-8859-1. Browsers' decoders take them for windows-1252, which differs in 80-9F.
+const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'iso88591', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'latin-1', 'l1', 'csisolatin1', 'cp819', 'ibm819']);
+
 /** Decodes a body by the charset its content type names; JSON's own UTF-8 where it names none. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
-  if (charset && ['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-1', 'iso_8859-1'].includes(charset)) return latin1(bytes);
+  if (charset && LATIN1_NAMES.has(charset)) return latin1(bytes);
   try {
     return new TextDecoder(charset ?? 'utf-8', { fatal: true }).decode(bytes);
   } catch (error) {

@@ -1,38 +1,68 @@
 // The five build-time settings (Vite variables; defaults in .env).
 
-function origin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1';
-}
-
-function setting(value: string | undefined): string | undefined {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
-}
-
-/** Scheme, host and path prefix of the API, without a trailing slash. */
-export const apiBaseUrl: string = (setting(import.meta.env.VITE_API_BASE_URL) ?? `${origin()}/api`).replace(/\/+$/, '');
-
-/** Scheme and host of the image store, ending with "/"; a path from the service follows it directly. */
-export const imageBaseUrl: string = (() => {
-  const base = setting(import.meta.env.VITE_IMAGE_BASE_URL) ?? `${origin()}/images/`;
-  return base.endsWith('/') ? base : `${base}/`;
-})();
-
-/** Shown after the enterprise-code field. */
-export const enterpriseDomainSuffix: string = import.meta.env.VITE_ENTERPRISE_DOMAIN_SUFFIX ?? '';
-
-/** The support line, digits only. */
-export const supportPhoneNumber: string = (import.meta.env.VITE_SUPPORT_PHONE_NUMBER ?? '').replace(/\D/g, '');
-
 export interface DemoAccount {
   enterpriseCode: string;
   userName: string;
   password: string;
 }
 
-/** The demonstration account of the demo sign-in. */
-export const demoAccount: DemoAccount = {
-  enterpriseCode: import.meta.env.VITE_DEMO_ENTERPRISE_CODE ?? '',
-  userName: import.meta.env.VITE_DEMO_USER_NAME ?? '',
-  password: import.meta.env.VITE_DEMO_PASSWORD ?? '',
-};
+export interface Settings {
+  /** Scheme, host and path prefix of the API, without a trailing slash. */
+  apiBaseUrl: string;
+  /** Scheme and host of the image store, ending with "/"; a path from the service follows it directly. */
+  imageBaseUrl: string;
+  /** Shown after the enterprise-code field. */
+  enterpriseDomainSuffix: string;
+  /** The support line, digits only. */
+  supportPhoneNumber: string;
+  /** The demonstration account of the demo sign-in. */
+  demoAccount: DemoAccount;
+}
+
+/** The build variables the settings come from. */
+export type SettingVariables = Pick<
+  ImportMetaEnv,
+  | 'VITE_API_BASE_URL'
+  | 'VITE_IMAGE_BASE_URL'
+  | 'VITE_ENTERPRISE_DOMAIN_SUFFIX'
+  | 'VITE_SUPPORT_PHONE_NUMBER'
+  | 'VITE_DEMO_ENTERPRISE_CODE'
+  | 'VITE_DEMO_USER_NAME'
+  | 'VITE_DEMO_PASSWORD'
+>;
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+/**
+ * The settings from the build's variables. The two base URLs default to the serving origin's /api
+ * and /images/, so one build works from any origin that serves the service beside it.
+ */
+export function readSettings(env: SettingVariables, origin: string): Settings {
+  const image = setting(env.VITE_IMAGE_BASE_URL) ?? `${origin}/images/`;
+  return {
+    apiBaseUrl: (setting(env.VITE_API_BASE_URL) ?? `${origin}/api`).replace(/\/+$/, ''),
+    imageBaseUrl: image.endsWith('/') ? image : `${image}/`,
+    enterpriseDomainSuffix: env.VITE_ENTERPRISE_DOMAIN_SUFFIX ?? '',
+    supportPhoneNumber: (env.VITE_SUPPORT_PHONE_NUMBER ?? '').replace(/\D/g, ''),
+    demoAccount: {
+      enterpriseCode: env.VITE_DEMO_ENTERPRISE_CODE ?? '',
+      userName: env.VITE_DEMO_USER_NAME ?? '',
+      password: env.VITE_DEMO_PASSWORD ?? '',
+    },
+  };
+}
+
+function servingOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1';
+}
+
+const settings = readSettings(import.meta.env, servingOrigin());
+
+export const apiBaseUrl: string = settings.apiBaseUrl;
+export const imageBaseUrl: string = settings.imageBaseUrl;
+export const enterpriseDomainSuffix: string = settings.enterpriseDomainSuffix;
+export const supportPhoneNumber: string = settings.supportPhoneNumber;
+export const demoAccount: DemoAccount = settings.demoAccount;

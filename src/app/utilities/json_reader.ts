@@ -77,8 +77,13 @@ function hasKind(value: JsonValue, kind: JsonKind): boolean {
 export class JsonReader {
   constructor(readonly json: JsonObject) {}
 
+  /** The key's own value: a key the reply does not have is absent, whatever the prototype holds. */
+  private own(key: string): JsonValue | undefined {
+    return Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
+  }
+
   private read(key: string, kind: JsonKind): JsonValue | undefined {
-    const value = this.json[key];
+    const value = this.own(key);
     if (value === undefined || value === null) return undefined;
     if (!hasKind(value, kind)) {
       throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" phải là ${kindNames[kind]}.`);
@@ -112,7 +117,7 @@ export class JsonReader {
 
   /** Any JSON value, untested. */
   any(key: string): JsonValue | undefined {
-    const value = this.json[key];
+    const value = this.own(key);
     return value === null ? undefined : value;
   }
 

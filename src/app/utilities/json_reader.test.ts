@@ -1,0 +1,149 @@
+import fc from 'fast-check';
+import { describe, expect, test } from 'vitest';
+import { JsonNumber, JsonReader, JsonTypeError, parseJson, readRecord, readRecordList, type JsonKind, type JsonObject } from './json_reader';
+
+const kinds: JsonKind[] = ['integer', 'decimal', 'text', 'boolean', 'list', 'object'];
+
+/** A one-key record `{"v": <literal>}` as the reply would carry it. */
+const record = (literal: string) => parseJson(`{"v":${literal}}`) as JsonObject;
+
+/** The reader operation of each kind. */
+const readAs: Record<JsonKind, (r: JsonReader) => unknown> = {
+  integer: (r) => r.int('v'),
+  decimal: (r) => r.decimal('v'),
+  text: (r) => r.text('v'),
+  boolean: (r) => r.bool('v'),
+  list: (r) => r.list('v'),
+  object: (r) => r.object('v'),
+};
+
+describe('the typing rule', () => {
+  // Each literal and the one kind it is of; every other kind fails the record.
+  const literals: [string, JsonKind, unknown][] = [
+    ['5', 'integer', 5],
+    ['-7', 'integer', -7],
+    ['0', 'integer', 0],
+    ['-0', 'integer', -0],
+    ['150000', 'integer', 150000],
+    ['5.0', 'decimal', 5],
+    ['150000.0', 'decimal', 150000],
+    ['-0.5', 'decimal', -0.5],
+    ['1e3', 'decimal', 1000],
+    ['1E-2', 'decimal', 0.01],
+    ['2.5e+1', 'decimal', 25],
+    ['"5"', 'text', '5'],
+    ['"0"', 'text', '0'],
+    ['""', 'text', ''],
+    ['"Công ty TNHH"', 'text', 'Công ty TNHH'],
+    ['true', 'boolean', true],
+    ['false', 'boolean', false],
+    ['[]', 'list', []],
+    ['{}', 'object', {}],
+  ];
+
+  const table = literals.flatMap(([literal, kind, value]) => kinds.map((asked) => [literal, asked, kind === asked, value] as const));
+
+  test.each(table)('%s read as %s passes: %s', (literal, asked, passes, value) => {
+    const reader = new JsonReader(record(literal));
+    if (passes) {
+      const read = readAs[asked](reader);
+      expect(read instanceof JsonNumber ? read.value : read).toEqual(value);
+      expect(() => reader.test('v', asked)).not.toThrow();
+    } else {
+      expect(() => readAs[asked](reader)).toThrow(JsonTypeError);
+      expect(() => reader.test('v', asked)).toThrow(JsonTypeError);
+    }
+  });
+
+  test.each(kinds)('null and an absent key pass as %s and read as absent', (kind) => {
+    expect(readAs[kind](new JsonReader(record('null')))).toBeUndefined();
+    expect(readAs[kind](new JsonReader(parseJson('{}') as JsonObject))).toBeUndefined();
+    expect(() => new JsonReader(record('null')).test('v', kind)).not.toThrow();
+  });
+
+  test('a key the reply does not have is absent even when objects carry it by inheritance', () => {
+    const reader = new JsonReader(parseJson('{}') as JsonObject);
+    expect(reader.int('constructor')).toBeUndefined();
+    expect(reader.text('toString')).toBeUndefined();
+    expect(reader.any('hasOwnProperty')).toBeUndefined();
+  });
+
+  test('the failure names the key and the kind it must be', () => {
+    expect(() => new JsonReader(record('5')).decimal('v')).toThrow('"v" phải là số thập phân');
+  });
+
+  test('numbers inside lists and objects keep their written form', () => {
+    const json = parseJson('{"a":[1,1.0],"b":{"c":2e0}}') as JsonObject;
+    const r = new JsonReader(json);
+    expect(r.list('a')?.map((n) => (n as JsonNumber).text)).toEqual(['1', '1.0']);
+    expect(new JsonReader(r.object('b')!).decimal('c')).toBe(2);
+  });
+});
+
+describe('records', () => {
+  const fromJson = (json: JsonObject) => new JsonReader(json).text('s_ID');
+
+  test.each([
+    ['a list of objects', '[{"s_ID":"a"},{"s_ID":"b"}]', ['a', 'b']],
+    ['an empty list', '[]', []],
+    ['null', 'null', undefined],
+  ])('a list key holding %s', (_, literal, expected) => {
+    expect(new JsonReader(record(literal)).records('v', fromJson)).toEqual(expected);
+  });
+
+  test.each([
+    ['an element that is not an object', '[{"s_ID":"a"},5]'],
+    ['an element of the wrong type inside', '[{"s_ID":1}]'],
+    ['an object instead of a list', '{"s_ID":"a"}'],
+  ])('a list key holding %s fails', (_, literal) => {
+    expect(() => new JsonReader(record(literal)).records('v', fromJson)).toThrow(JsonTypeError);
+  });
+
+  test.each([
+    ['an object', '{"s_ID":"x"}', 'x', JsonTypeError],
+    ['a list', '[{"s_ID":"x"}]', JsonTypeError, ['x']],
+    ['a text', '"x"', JsonTypeError, JsonTypeError],
+    ['a number', '1', JsonTypeError, JsonTypeError],
+    ['null', 'null', undefined, undefined],
+  ])('"Data" as %s', (_, literal, asRecord, asList) => {
+    const data = record(literal).v;
+    const outcome = (read: () => unknown) => {
+      try {
+        return read();
+      } catch (error) {
+        return (error as Error).constructor;
+      }
+    };
+    expect(outcome(() => readRecord(data, fromJson))).toEqual(asRecord);
+    expect(outcome(() => readRecordList(data, fromJson))).toEqual(asList);
+  });
+});
+
+describe('parseJson', () => {
+  test('reads every JSON text as JSON.parse does, numbers aside', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(JSON.stringify(parseJson(text))).toBe(JSON.stringify(JSON.parse(text)));
+      }),
+    );
+  });
+
+  test.each(['', '{', '{"a":1,}', '[1,]', '01', '1.', '-', '.5', 'nul', "{'a':1}", '{"a" 1}', '"\u0001"', 'true false', '{"a":1}x'])(
+    'rejects the malformed text %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow();
+      expect(() => JSON.parse(text)).toThrow();
+    },
+  );
+
+  test('keeps the text of every number', () => {
+    const json = parseJson('{"i":5,"d":5.0,"e":1e3,"n":-0.50,"big":12345678901234567890}') as JsonObject;
+    expect(Object.values(json).map((n) => (n as JsonNumber).text)).toEqual(['5', '5.0', '1e3', '-0.50', '12345678901234567890']);
+  });
+
+  test('keeps "__proto__" as an ordinary key', () => {
+    const json = parseJson('{"__proto__":{"x":1}}') as JsonObject;
+    expect(Object.getPrototypeOf(json)).toBe(Object.prototype);
+    expect(Object.keys(json)).toEqual(['__proto__']);
+  });
+});
