@@ -27,4 +27,5 @@ export async function main(): Promise<void> {
   configLoading();
 }
 
-void main();
+/** The start-up under way; the host ignores it, tests wait for it. */
+export const started: Promise<void> = main();
