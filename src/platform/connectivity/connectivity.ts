@@ -7,13 +7,19 @@ export interface Connectivity {
   check(): Promise<ConnectionKind>;
 }
 
+/** The plugin's status as a connection kind: only wifi and cellular count; "unknown" is none. */
+export function connectionKind(status: { connected: boolean; connectionType: string }): ConnectionKind {
+  if (!status.connected) return 'none';
+  if (status.connectionType === 'wifi') return 'wifi';
+  if (status.connectionType === 'cellular') return 'mobile';
+  return 'none';
+}
+
 /** The Capacitor Network plugin; it says whether a network is attached, not whether it reaches anything. */
 export class NetworkConnectivity implements Connectivity {
   async check(): Promise<ConnectionKind> {
     const { Network } = await import('@capacitor/network');
-    const status = await Network.getStatus();
-    if (!status.connected || status.connectionType === 'none') return 'none';
-    return status.connectionType === 'cellular' ? 'mobile' : 'wifi';
+    return connectionKind(await Network.getStatus());
   }
 }
 

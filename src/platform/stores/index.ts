@@ -1,12 +1,12 @@
-import { MemoryStore, PreferencesStore, WriteThroughStore, type KeyValueStore } from './stores';
+import { DeferredStore, PreferencesStore, WriteThroughStore, type KeyValueStore } from './stores';
 
 export * from './stores';
+export * from './sign_in_state';
 
 /** The app's two stores; tests swap them for memory stores with `setStores`. */
 export const Stores: { preferences: KeyValueStore; protected: KeyValueStore } = {
   preferences: new WriteThroughStore(new PreferencesStore()),
-  // Replaced at start-up by the platform's protected store (see protected_store.ts).
-  protected: new WriteThroughStore(new MemoryStore()),
+  protected: new WriteThroughStore(new DeferredStore(() => import('./protected_store').then((m) => m.createProtectedStore()))),
 };
 
 export function setStores(stores: { preferences: KeyValueStore; protected: KeyValueStore }): void {

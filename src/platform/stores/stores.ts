@@ -70,3 +70,25 @@ export class PreferencesStore implements KeyValueStore {
     await (await this.plugin).remove({ key });
   }
 }
+
+/**
+ * A store whose platform part is loaded on first use, so that start-up does not wait for it (the
+ * splash's read of the token is the first use).
+ */
+export class DeferredStore implements KeyValueStore {
+  private loaded?: Promise<KeyValueStore>;
+  constructor(private readonly load: () => Promise<KeyValueStore>) {}
+  private store(): Promise<KeyValueStore> {
+    this.loaded ??= this.load();
+    return this.loaded;
+  }
+  async get(key: string): Promise<string | null> {
+    return (await this.store()).get(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    return (await this.store()).set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    return (await this.store()).remove(key);
+  }
+}

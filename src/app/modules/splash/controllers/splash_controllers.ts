@@ -1,3 +1,43 @@
-import type { Controller } from '../../../../platform/navigation';
+import { Nav, type Controller } from '../../../../platform/navigation';
+import { connectivity } from '../../../../platform/connectivity/connectivity';
+import { appExit } from '../../../../platform/launcher/app_exit';
+import { readToken } from '../../../../platform/stores';
+import { ConfirmDialog } from '../../../widgets/notices';
 
-export class SplashControllers implements Controller {}
+export const NO_CONNECTION_TEXT = 'Không có kết nối Internet.\nVui lòng kiểm tra kết nối Internet !';
+/** How long the splash stays after its check. */
+export const SPLASH_DELAY_MS = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class SplashControllers implements Controller {
+  onInit(): void {
+    void this.checkLogin();
+  }
+
+  /**
+   * Checks the connection and the stored token, then after 2 seconds opens the sign-in screen or,
+   * with a token stored, the product lookup. Without a connection the user is asked whether to go
+   * on (to the sign-in screen) or to leave the app.
+   */
+  async checkLogin(): Promise<void> {
+    const kind = await connectivity.check();
+    const token = await readToken();
+    if (kind !== 'mobile' && kind !== 'wifi') {
+      const answer = await ConfirmDialog.show({ message: NO_CONNECTION_TEXT, okLabel: 'Thử lại', cancelLabel: 'Thoát', barrierDismissible: true });
+      if (answer !== 'ok') {
+        appExit.exit();
+        return;
+      }
+      await this.openAfterDelay('/login');
+      return;
+    }
+    await this.openAfterDelay(token === null ? '/login' : '/product_lookup');
+  }
+
+  private async openAfterDelay(route: string): Promise<void> {
+    Nav.preload(route);
+    await wait(SPLASH_DELAY_MS);
+    await Nav.replace(route);
+  }
+}

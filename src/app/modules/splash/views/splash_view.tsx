@@ -1,5 +1,24 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useController } from '../../../../platform/navigation';
+import { SplashControllers } from '../controllers/splash_controllers';
+import { LOGO_ASSET } from '../../login/views/login_view';
 
+const styles = {
+  screen: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' },
+  logo: { width: 'calc(100% - 150px)', height: 150, objectFit: 'contain', display: 'block' },
+  indicator: { height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+} satisfies Record<string, CSSProperties>;
+
+/** The first screen: the logo and a small activity indicator while the start-up check runs. */
 export function SplashView() {
-  return <PlaceholderScreen title="" />;
+  useController(SplashControllers);
+  return (
+    <div style={styles.screen}>
+      <img src={LOGO_ASSET} alt="" style={styles.logo} />
+      <div style={styles.indicator}>
+        <IonSpinner name="lines-small" style={{ width: 28, height: 28, color: '#8e8e93' }} aria-label="Đang tải" />
+      </div>
+    </div>
+  );
 }

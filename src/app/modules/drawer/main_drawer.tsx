@@ -1,0 +1,390 @@
+// The side drawer: the app's main menu, with the header that tells who is signed in.
+//
+// Use on a drawer screen (one line in the view, one in the controller):
+//
+//   class ImportController implements Controller {
+//     readonly header = new DrawerHeaderInfo();
+//     onInit() { this.header.load(); /* then the screen's own first load */ }
+//   }
+//
+//   export const ImportView = observer(function ImportView() {
+//     const controller = useController(ImportController);
+//     return (
+//       <DrawerScreen title="Danh sách phiếu Nhập mua" header={controller.header} end={<IonButtons slot="end">…</IonButtons>}>
+//         <IonContent>…</IonContent>
+//       </DrawerScreen>
+//     );
+//   });
+//
+// `DrawerScreen` draws the app bar (menu button, title, optional end slot), the screen's content and
+// the drawer, which opens by the menu button or a swipe from the left edge. `DrawerButton` is the
+// menu button alone, for an app bar of a screen's own inside a `DrawerScreen` with `bar={false}`.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { business, chevronForward, imageOutline, logOut, menu, search, syncCircleOutline } from 'ionicons/icons';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Nav } from '../../../platform/navigation';
+import { Stores, clearSignInState } from '../../../platform/stores';
+import { imageBaseUrl } from '../../utilities/constants';
+import { JsonReader, isJsonObject, type JsonValue } from '../../utilities/json_reader';
+import type { ResultsModel } from '../../models/results_model';
+import { LoginControllers } from '../login/controllers/login_controllers';
+import { ProductServices } from '../product_lookup/services/product_services';
+import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
+
+// ---- the header's values ------------------------------------------------------------------------
+
+/**
+ * Capitalises each word of a user id or an enterprise code: split at every single space, each piece
+ * that is not blank becomes its first character in upper case and the rest in lower case. Blank
+ * pieces (two spaces in a row) and a blank text stay as they are.
+ */
+export function capitalizeWords(text: string): string {
+  if (text.trim() === '') return text;
+  return text
+    .split(' ')
+    .map((piece) => {
+      if (piece.trim() === '') return piece;
+      const [first, ...rest] = Array.from(piece);
+      return first.toUpperCase() + rest.join('').toLowerCase();
+    })
+    .join(' ');
+}
+
+/**
+ * The four values of the drawer's header, held by each drawer screen's controller and loaded when
+ * it starts. The two calls send the stored token, show no overlay and have no failure handler: a
+ * failed call leaves the values as they were; an error code from the service shows its notice.
+ */
+export class DrawerHeaderInfo {
+  /** The user id. */
+  name = '';
+  /** The enterprise code. */
+  code = '';
+  /** The company name. */
+  company = '';
+  /** The logo's address. */
+  url = '';
+
+  constructor() {
+    makeObservable(this, { name: observable, code: observable, company: observable, url: observable });
+  }
+
+  /** Starts both calls, info first, without waiting for either. */
+  load(): void {
+    void this.getUserInfo();
+    void this.getUserConfig();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const data = await this.call(async () => {
+      const token = await Stores.protected.get('access_token');
+      const email = await Stores.preferences.get('email');
+      return ProductServices.getUserInfo(email, token);
+    });
+    if (data === undefined) return;
+    const name = readText(data, 's_UID');
+    if (name === false) return;
+    runInAction(() => (this.name = name ?? ''));
+    const code = await Stores.preferences.get('code').catch(() => null);
+    runInAction(() => (this.code = code ?? ''));
+  }
+
+  async getUserConfig(): Promise<void> {
+    const data = await this.call(async () => ProductServices.getUserConfig(await Stores.protected.get('access_token')));
+    if (data === undefined) return;
+    const company = readText(data, 's_CompanyName');
+    if (company === false) return;
+    runInAction(() => (this.company = company ?? ''));
+    // Without a logo path no address can be formed: the handling stops here.
+    const logo = readText(data, 'LinkLogo');
+    if (logo === false || logo === undefined) return;
+    runInAction(() => (this.url = imageBaseUrl + logo));
+  }
+
+  /** Runs a header call; its "Data" on success, undefined when it failed or the service refused. */
+  private async call(send: () => Promise<ResultsModel>): Promise<JsonValue | null | undefined> {
+    let reply: ResultsModel;
+    try {
+      reply = await send();
+    } catch {
+      return undefined;
+    }
+    if (reply.errorCode !== 0) {
+      LoginControllers.showDialog(reply.errorMessage);
+      return undefined;
+    }
+    return reply.data ?? null;
+  }
+}
+
+/** A text under a key of "Data": the text, undefined when absent or null, false when not a text. */
+function readText(data: JsonValue | null, key: string): string | undefined | false {
+  if (!isJsonObject(data)) return false;
+  try {
+    return new JsonReader(data).text(key);
+  } catch {
+    return false;
+  }
+}
+
+// ---- open and close ---------------------------------------------------------------------------
+
+/** Whether one screen's drawer is open; while it is, the system back action closes it. */
+export class DrawerState {
+  /** The drawer that is open now, if any (only the screen on top can open one). */
+  static current: DrawerState | null = null;
+
+  isOpen = false;
+  private removeBackHandler?: () => void;
+
+  constructor() {
+    makeObservable(this, { isOpen: observable, open: action, close: action });
+  }
+
+  open(): void {
+    if (this.isOpen) return;
+    this.isOpen = true;
+    DrawerState.current = this;
+    this.removeBackHandler = Nav.addBackHandler(() => this.close());
+  }
+
+  close(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.removeBackHandler?.();
+    this.removeBackHandler = undefined;
+    if (DrawerState.current === this) DrawerState.current = null;
+  }
+}
+
+const DrawerContext = createContext<DrawerState | null>(null);
+
+// ---- the drawer ---------------------------------------------------------------------------------
+
+interface DrawerEntry {
+  title: string;
+  icon: string;
+  route: string;
+  args?: unknown;
+}
+
+/** The entries of the main menu, in order; sign-out follows them. */
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { title: 'Tra cứu sản phẩm', icon: search, route: '/product_lookup' },
+  { title: 'Đặt hàng bán', icon: business, route: '/product', args: { isAdd: false } },
+  { title: 'Danh sách đơn đặt hàng bán', icon: business, route: '/order_list' },
+  { title: 'Danh sách phiếu Nhập mua', icon: business, route: '/import' },
+  { title: 'Danh sách phiếu Xuất bán', icon: business, route: '/export' },
+  { title: 'Danh sách phiếu thu', icon: business, route: '/income' },
+  { title: 'Danh sách phiếu chi', icon: business, route: '/outcome' },
+  { title: 'Thống kê tồn kho', icon: business, route: '/instock', args: true },
+  { title: 'Báo cáo', icon: business, route: '/report' },
+  { title: 'Đổi mật khẩu', icon: syncCircleOutline, route: '/change_pass' },
+];
+
+export const SIGN_OUT_TITLE = 'Đăng xuất';
+
+export interface MainDrawerProps {
+  company?: string;
+  code?: string;
+  url?: string;
+  name?: string;
+}
+
+const styles = {
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: 'min(304px, 85%)',
+    background: '#fff',
+    boxShadow: '0 8px 10px -5px rgba(0,0,0,.2), 0 16px 24px 2px rgba(0,0,0,.14), 0 6px 30px 5px rgba(0,0,0,.12)',
+    display: 'flex',
+    flexDirection: 'column',
+    overflowY: 'auto',
+    zIndex: 1001,
+    animation: 'korvane-drawer-in 200ms ease-out',
+  },
+  barrier: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,.54)', zIndex: 1000 },
+  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 16, zIndex: 999, touchAction: 'pan-y' },
+  header: {
+    background: '#fff',
+    padding: 'calc(16px + var(--ion-safe-area-top, 0px)) 16px 8px',
+    minHeight: 160,
+    boxSizing: 'border-box',
+    borderBottom: '1px solid rgba(0,0,0,.12)',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  },
+  headerRow: { display: 'flex', alignItems: 'center', gap: 12 },
+  headerTexts: { flex: 1, minWidth: 0, textAlign: 'left' },
+  twoLines: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-word' },
+  company: { fontSize: 16, fontWeight: 500, color: '#212121' },
+  code: { fontSize: 14, color: '#616161', marginTop: 4 },
+  name: { fontSize: 14, fontWeight: 500, color: '#212121', marginTop: 12 },
+  logo: { width: 70, height: 70, flex: '0 0 70px', objectFit: 'contain', display: 'block' },
+  logoBox: { width: 70, height: 70, flex: '0 0 70px', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee', color: '#9e9e9e' },
+} satisfies Record<string, CSSProperties>;
+
+const keyframes = '@keyframes korvane-drawer-in{from{transform:translateX(-100%)}to{transform:none}}';
+
+/** The company logo: a grey box while it loads, an image icon when there is none or it fails. */
+function HeaderLogo({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setState('loading');
+  }
+  if (url === '' || state === 'failed') {
+    return (
+      <div style={styles.logoBox} data-testid="drawer-logo-error">
+        <IonIcon icon={imageOutline} style={{ fontSize: 32 }} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...styles.logoBox, background: state === 'shown' ? 'transparent' : styles.logoBox.background }}>
+      <img
+        src={url}
+        alt=""
+        style={{ ...styles.logo, visibility: state === 'shown' ? 'visible' : 'hidden' }}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </div>
+  );
+}
+
+/** The header: logo, company as it comes and the capitalised enterprise code; the user id below. */
+function DrawerHeader({ company, code, url, name }: MainDrawerProps) {
+  return (
+    <div style={styles.header} data-testid="drawer-header">
+      <div style={styles.headerRow}>
+        <HeaderLogo url={url ?? ''} />
+        <div style={styles.headerTexts}>
+          <div style={{ ...styles.twoLines, ...styles.company }} data-testid="drawer-company">
+            {company ?? ''}
+          </div>
+          <div style={{ ...styles.twoLines, ...styles.code }} data-testid="drawer-code">
+            {capitalizeWords(code ?? '')}
+          </div>
+        </div>
+      </div>
+      <div style={styles.name} data-testid="drawer-name">
+        {capitalizeWords(name ?? '')}
+      </div>
+    </div>
+  );
+}
+
+/** The drawer's panel: the header and the entries. It holds no state of its own. */
+export function MainDrawer(props: MainDrawerProps) {
+  const drawer = useContext(DrawerContext);
+  const choose = (entry: DrawerEntry) => {
+    drawer?.close();
+    void Nav.replace(entry.route, entry.args);
+  };
+  return (
+    <nav style={styles.panel} aria-label="Menu" data-testid="main-drawer">
+      <DrawerHeader {...props} />
+      <IonList lines="full" style={{ padding: 0 }}>
+        {DRAWER_ENTRIES.map((entry) => (
+          <IonItem key={entry.route} button detail detailIcon={chevronForward} onClick={() => choose(entry)}>
+            <IonIcon slot="start" icon={entry.icon} />
+            <IonLabel>{entry.title}</IonLabel>
+          </IonItem>
+        ))}
+        <IonItem button detail detailIcon={chevronForward} onClick={() => void MainDrawer.userLogout()}>
+          <IonIcon slot="start" icon={logOut} />
+          <IonLabel>{SIGN_OUT_TITLE}</IonLabel>
+        </IonItem>
+      </IonList>
+    </nav>
+  );
+}
+
+/**
+ * Sign-out: the stored token, "code" and "email" go, then the drawer closes and "/login" replaces
+ * the screen on top. The token in memory and the pending order go too, so nothing of this session
+ * reaches the next user of the phone.
+ */
+MainDrawer.userLogout = async function userLogout(): Promise<void> {
+  clearSignInState();
+  ProductLookUpControllers.accessToken = null;
+  DrawerState.current?.close();
+  await Nav.replace('/login');
+};
+
+/** The app bar's button that opens the drawer of the screen. */
+export function DrawerButton() {
+  const drawer = useContext(DrawerContext);
+  return (
+    <IonButton aria-label="Mở menu" onClick={() => drawer?.open()}>
+      <IonIcon slot="icon-only" icon={menu} />
+    </IonButton>
+  );
+}
+
+/** Opens the drawer on a swipe to the right that starts at the screen's left edge. */
+function EdgeSwipe({ drawer }: { drawer: DrawerState }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onDown = (e: PointerEvent) => (start.current = { x: e.clientX, y: e.clientY });
+  const onMove = (e: PointerEvent) => {
+    const from = start.current;
+    if (!from) return;
+    const dx = e.clientX - from.x;
+    if (dx > 24 && Math.abs(e.clientY - from.y) < dx) {
+      start.current = null;
+      drawer.open();
+    }
+  };
+  const onEnd = () => (start.current = null);
+  return <div style={styles.edge} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onEnd} onPointerCancel={onEnd} />;
+}
+
+export interface DrawerScreenProps {
+  /** The app bar's title (a text, or a node such as a title with a total). */
+  title: ReactNode;
+  /** The controller's header values. */
+  header: DrawerHeaderInfo;
+  /** Buttons at the end of the app bar, in an `IonButtons slot="end"`. */
+  end?: ReactNode;
+  /** Whether to draw the app bar; without it, put a `DrawerButton` into the screen's own bar. */
+  bar?: boolean;
+  children?: ReactNode;
+}
+
+/** A drawer screen: the app bar with the menu button, the content, and the side drawer. */
+export const DrawerScreen = observer(function DrawerScreen({ title, header, end, bar = true, children }: DrawerScreenProps) {
+  const [drawer] = useState(() => new DrawerState());
+  useEffect(() => () => drawer.close(), [drawer]);
+  return (
+    <DrawerContext.Provider value={drawer}>
+      {bar && (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <DrawerButton />
+            </IonButtons>
+            <IonTitle>{title}</IonTitle>
+            {end}
+          </IonToolbar>
+        </IonHeader>
+      )}
+      {children}
+      <EdgeSwipe drawer={drawer} />
+      {drawer.isOpen && (
+        <>
+          <style>{keyframes}</style>
+          <div style={styles.barrier} onClick={() => drawer.close()} data-testid="drawer-barrier" />
+          <MainDrawer company={header.company} code={header.code} url={header.url} name={header.name} />
+        </>
+      )}
+    </DrawerContext.Provider>
+  );
+});

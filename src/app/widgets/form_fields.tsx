@@ -1,0 +1,105 @@
+// The labelled text fields of the sign-in and password screens: a label over a single-line field,
+// and the password field with its eye button (hidden text cannot be copied or cut).
+import { IonIcon } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { useId, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+
+const styles = {
+  label: { display: 'block', fontSize: 14, fontWeight: 600, color: '#424242', margin: '18px 0 8px' },
+  box: {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 48,
+    border: '1px solid #bdbdbd',
+    borderRadius: 8,
+    background: '#fff',
+    padding: '0 12px',
+    boxShadow: '0 1px 3px rgba(0,0,0,.08)',
+  },
+  input: { flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', font: 'inherit', fontSize: 16, color: '#212121', padding: '12px 0' },
+  suffix: { color: '#757575', fontSize: 15, marginLeft: 6, whiteSpace: 'nowrap' },
+  eye: { border: 0, background: 'transparent', padding: 6, margin: '0 -6px 0 4px', color: '#757575', display: 'flex', cursor: 'pointer' },
+} satisfies Record<string, CSSProperties>;
+
+/** What every field's input has: no capitalising, correcting or spell-checking of the text. */
+const plainInput = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, style: styles.input } as const;
+
+export interface TextFieldProps {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  /** The keyboard to offer ("email" keeps the text exactly as typed, unlike an email input). */
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  /** A text shown at the field's right end, never part of the value. */
+  suffix?: string;
+}
+
+function FieldFrame({ label, id, children }: { label: string; id: string; children: ReactNode }) {
+  return (
+    <>
+      <label htmlFor={id} style={styles.label}>
+        {label}
+      </label>
+      <div style={styles.box}>{children}</div>
+    </>
+  );
+}
+
+/** A label over a single-line text field. */
+export function TextField({ label, value, onChange, inputMode, autoComplete = 'off', suffix }: TextFieldProps) {
+  const id = useId();
+  return (
+    <FieldFrame label={label} id={id}>
+      <input
+        id={id}
+        type="text"
+        inputMode={inputMode}
+        autoComplete={autoComplete}
+        {...plainInput}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {suffix ? <span style={styles.suffix}>{suffix}</span> : null}
+    </FieldFrame>
+  );
+}
+
+export interface PasswordFieldProps {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  /** While true the text shows as dots and cannot be copied or cut. */
+  hidden: boolean;
+  /** The eye button's tap; without it the field has no eye button and always hides its text. */
+  onToggle?(): void;
+  autoComplete?: string;
+}
+
+/** A label over a password field, with the eye button that shows or hides the text. */
+export function PasswordField({ label, value, onChange, hidden, onToggle, autoComplete = 'off' }: PasswordFieldProps) {
+  const id = useId();
+  const concealed = hidden || !onToggle;
+  const refuse = (e: ClipboardEvent) => {
+    if (concealed) e.preventDefault();
+  };
+  return (
+    <FieldFrame label={label} id={id}>
+      <input
+        id={id}
+        type={concealed ? 'password' : 'text'}
+        autoComplete={autoComplete}
+        {...plainInput}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onCopy={refuse}
+        onCut={refuse}
+      />
+      {onToggle ? (
+        <button type="button" style={styles.eye} aria-label={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'} aria-pressed={!hidden} onClick={onToggle}>
+          <IonIcon icon={hidden ? eyeOff : eye} style={{ fontSize: 22 }} />
+        </button>
+      ) : null}
+    </FieldFrame>
+  );
+}
