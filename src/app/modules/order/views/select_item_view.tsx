@@ -1,5 +1,133 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+// The picker screen "/select_item": the brand bar (group picker only), the search field and the list.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { add, arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Nav, useController } from '../../../../platform/navigation';
+import type { BrandProductModel } from '../../../models/brand_product_model';
+import type { CustomerModel } from '../../../models/customer_model';
+import type { ProductGroupModel } from '../../../models/product_group_model';
+import { SelectType } from '../../../utilities/enums';
+import { unfocusOnTap } from '../../../utilities/screen_utils';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import { SearchField } from '../../../widgets/search_field';
+import { SelectItemControllers } from '../controllers/select_item_controllers';
+import './order_screens.css';
 
-export function SelectItemView() {
-  return <PlaceholderScreen title="Chọn" />;
+interface KindTexts {
+  title: string;
+  hint: string;
 }
+
+/** Title and search hint by kind: customer, group, and anything else as brands. */
+export function kindTexts(kind: SelectType): KindTexts {
+  if (kind === SelectType.CUSTOMER) return { title: 'Khách hàng', hint: 'Nhập tên khách hàng...' };
+  if (kind === SelectType.PRODUCT_GROUP) return { title: 'Nhóm hàng', hint: 'Nhập tên nhóm hàng...' };
+  return { title: 'Ngành hàng', hint: 'Nhập tên ngành hàng...' };
+}
+
+/** The brand bar's text. */
+export function brandBarText(isSelectAll: boolean, brand: BrandProductModel): string {
+  if (isSelectAll) return 'Tất cả ngành hàng';
+  if (brand.iD == null) return 'Chọn ngành hàng';
+  return `${brand.iD} | ${brand.name}`;
+}
+
+/** A group's or a brand's row: code and name as the reply gave them. */
+export function codeNameText(row: { iD?: string; name?: string }): string {
+  return `${row.iD} | ${row.name}`;
+}
+
+const CustomerCard = observer(function CustomerCard({ row, onTap }: { row: CustomerModel; onTap: () => void }) {
+  return (
+    <button type="button" className="order-card" onClick={onTap}>
+      <div className="order-card-title">{`${row.sName} (${row.sObjectID})`}</div>
+      <div className="order-card-line">{`Địa chỉ: ${row.sAddress}`}</div>
+      <div className="order-card-line">{`Điện thoại: ${row.sPhone1}`}</div>
+    </button>
+  );
+});
+
+const CodeNameCard = observer(function CodeNameCard({ row, onTap }: { row: { iD?: string; name?: string }; onTap: () => void }) {
+  return (
+    <button type="button" className="order-card" onClick={onTap}>
+      {codeNameText(row)}
+    </button>
+  );
+});
+
+const BrandBar = observer(function BrandBar({ controller }: { controller: SelectItemControllers }) {
+  return (
+    <button type="button" className="order-choice-box order-brand-bar" onClick={() => void controller.openBrandProduct()}>
+      <span className="order-two-lines">{brandBarText(controller.isSelectAll, controller.brandProductModel)}</span>
+    </button>
+  );
+});
+
+const ItemList = observer(function ItemList({ controller, kind }: { controller: SelectItemControllers; kind: SelectType }) {
+  if (kind === SelectType.CUSTOMER) {
+    return (
+      <PagedListView<CustomerModel>
+        paging={controller.paging}
+        rows={controller.listCustomer}
+        estimateSize={96}
+        label="Danh sách khách hàng"
+        renderRow={(row) => <CustomerCard row={row} onTap={() => controller.selectCustomerItem(row)} />}
+      />
+    );
+  }
+  if (kind === SelectType.PRODUCT_GROUP) {
+    return (
+      <PagedListView<ProductGroupModel>
+        paging={null}
+        rows={controller.listProductGroup}
+        label="Danh sách nhóm hàng"
+        renderRow={(row) => <CodeNameCard row={row} onTap={() => controller.selectProductGroupItem(row, false)} />}
+      />
+    );
+  }
+  return (
+    <PagedListView<BrandProductModel>
+      paging={null}
+      rows={controller.listBrandGroup}
+      label="Danh sách ngành hàng"
+      renderRow={(row) => <CodeNameCard row={row} onTap={() => controller.selectBrandProductItem(row, false)} />}
+    />
+  );
+});
+
+export const SelectItemView = observer(function SelectItemView() {
+  const controller = useController(SelectItemControllers);
+  // The kind is read from the route's arguments when the controller is made; it never changes.
+  const kind = controller.selectType;
+  const { title, hint } = kindTexts(kind);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Quay lại" onClick={() => Nav.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            {kind === SelectType.CUSTOMER ? (
+              <IonButton aria-label="Thêm khách hàng" onClick={() => controller.addCustomerButton()}>
+                <IonIcon slot="icon-only" icon={add} />
+              </IonButton>
+            ) : (
+              <IonButton className="order-toolbar-text" onClick={() => controller.selectAllItem()}>
+                Tất cả
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="order-body" onClick={unfocusOnTap}>
+        {kind === SelectType.PRODUCT_GROUP && !controller.isInStock && <BrandBar controller={controller} />}
+        <SearchField search={controller.search} hint={hint} />
+        <ItemList controller={controller} kind={kind} />
+      </div>
+    </>
+  );
+});
