@@ -37,6 +37,11 @@ export function mountTop<T>(type: ControllerType<T>): T {
   return controller;
 }
 
+/** Waits until the page stack holds these routes (a route's modules load on its first opening). */
+export async function untilStack(...names: string[]): Promise<void> {
+  await vi.waitFor(() => expect(Nav.pages.map((p) => p.name)).toEqual(names), { timeout: 3000 });
+}
+
 /** Lets settled promises and queued navigation run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -9,7 +9,7 @@ import { SelectType } from '../../../utilities/enums';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { SelectItemControllers } from './select_item_controllers';
-import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, type PendingCall } from './order_test_support';
+import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from './order_test_support';
 
 const customers = (...names: string[]) => make(CustomerData, { listItem: names.map((n) => make(CustomerModel, { sID: `id-${n}`, sName: n })) });
 const groups = (...names: string[]) => make(ProductGroupData, { listItem: names.map((n) => make(ProductGroupModel, { sID: `g-${n}`, iD: n, name: n })) });
@@ -42,7 +42,7 @@ afterEach(() => {
 /** Opens the picker on top of "/home"; `result` is what the opener's wait ends with. */
 async function openPicker(args: unknown) {
   const result = Nav.push('/select_item', { arguments: args });
-  await flush();
+  await untilStack('/home', '/select_item');
   const controller = mountTop(SelectItemControllers);
   return { controller, result };
 }
@@ -143,8 +143,7 @@ describe('results', () => {
   test('the add button opens "/add_customer" without waiting', async () => {
     const { controller } = await openPicker({});
     controller.addCustomerButton();
-    await flush();
-    expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/select_item', '/add_customer']);
+    await untilStack('/home', '/select_item', '/add_customer');
     expect(Nav.top!.args).toBeUndefined();
   });
 });
@@ -162,7 +161,7 @@ describe('the brand picker on top of the group picker', () => {
 
   async function chooseBrand(lower: SelectItemControllers, choose: (upper: SelectItemControllers) => void) {
     const done = lower.openBrandProduct();
-    await flush();
+    await untilStack('/home', '/select_item', '/select_item');
     const upper = mountTop(SelectItemControllers);
     brandCalls[brandCalls.length - 1].resolve(success(brands('VNM', 'TH')));
     await flush();
@@ -175,8 +174,7 @@ describe('the brand picker on top of the group picker', () => {
   test('has a controller of its own; backing out changes nothing below', async () => {
     const lower = await openGroupsWithText();
     const done = lower.openBrandProduct();
-    await flush();
-    expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/select_item', '/select_item']);
+    await untilStack('/home', '/select_item', '/select_item');
     const upper = mountTop(SelectItemControllers);
     expect(upper).not.toBe(lower);
     expect(upper.selectType).toBe(SelectType.BRAND_PRODUCT);
