@@ -119,16 +119,58 @@ describe('records', () => {
   });
 });
 
+/** What a parse gives, numbers as their values, or that it failed: to compare with JSON.parse. */
+function outcome(parse: (text: string) => unknown, text: string): string {
+  try {
+    return JSON.stringify(parse(text));
+  } catch (error) {
+    return error instanceof SyntaxError ? 'SyntaxError' : String(error);
+  }
+}
+
 describe('parseJson', () => {
   test('reads every JSON text as JSON.parse does, numbers aside', () => {
     fc.assert(
-      fc.property(fc.json(), (text) => {
+      fc.property(fc.jsonValue({ stringUnit: 'binary' }), fc.constantFrom(undefined, 2, '\t', ' \r\n'), (value, indent) => {
+        const text = JSON.stringify(value, null, indent);
         expect(JSON.stringify(parseJson(text))).toBe(JSON.stringify(JSON.parse(text)));
       }),
     );
   });
 
-  test.each(['', '{', '{"a":1,}', '[1,]', '01', '1.', '-', '.5', 'nul', "{'a':1}", '{"a" 1}', '"\u0001"', 'true false', '{"a":1}x'])(
+  test('accepts and rejects exactly what JSON.parse does, however a text is damaged', () => {
+    const damaged = fc
+      .tuple(fc.json(), fc.nat(), fc.nat({ max: 3 }), fc.constantFrom(...'{}[]:,"\\-+.eE0123456789 \ntfnulx\u0001'.split('')))
+      .map(([text, at, how, ch]) => {
+        const i = text.length === 0 ? 0 : at % text.length;
+        if (how === 0) return text.slice(0, i) + text.slice(i + 1);
+        if (how === 1) return text.slice(0, i) + ch + text.slice(i);
+        if (how === 2) return text.slice(0, i) + ch + text.slice(i + 1);
+        return text.slice(0, i);
+      });
+    fc.assert(
+      fc.property(damaged, (text) => {
+        expect(outcome(parseJson, text)).toBe(outcome(JSON.parse, text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test.each([
+    ['escapes JSON.stringify never writes', '"\\/\\u00e9\\u1EA1\\b\\f"', '/éạ\b\f'],
+    ['an escaped surrogate pair', '"\\ud83d\\ude00"', '😀'],
+    ['plain text after an escape', '"a\\"b c d\\\\e"', 'a"b c d\\e'],
+    ['blanks of all four kinds', ' \t\r\n"x" \n', 'x'],
+  ])('reads %s', (_, text, value) => {
+    expect(parseJson(text)).toBe(value);
+    expect(JSON.parse(text)).toBe(value);
+  });
+
+  test('a repeated key keeps its last value, as JSON.parse does', () => {
+    expect(outcome(parseJson, '{"a":1,"a":2.0}')).toBe(outcome(JSON.parse, '{"a":1,"a":2.0}'));
+  });
+
+  test.each(['', '{', '{"a":1,}', '[1,]', '01', '1.', '-', '.5', '+1', '1e', '1e+', 'nul', 'NaN', "{'a':1}", '{"a" 1}', '{a:1}', '"\u0001"', '"a\nb"', '"\\x"', '"\\u12"', '"abc', 'true false', '{"a":1}x', '\u00a0 1'])(
     'rejects the malformed text %j',
     (text) => {
       expect(() => parseJson(text)).toThrow();

@@ -1,6 +1,5 @@
 // Reading replies under the typing rule. Whether a number is an integer or a decimal depends on how
 // it is written (5 against 5.0 or 1e3), so replies are parsed keeping each number's text.
-import { parse } from 'lossless-json';
 
 /** A JSON number with the text it was written with. */
 export class JsonNumber {
@@ -33,9 +32,193 @@ export class JsonTypeError extends Error {
   }
 }
 
-/** Parses JSON text keeping number texts; throws SyntaxError on malformed text. */
+/**
+ * Parses JSON text as `JSON.parse` does, except that every number becomes a `JsonNumber` with the
+ * text it was written with. Throws SyntaxError on malformed text.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, (numberText: string) => new JsonNumber(numberText)) as JsonValue;
+  return new JsonTextParser(text).parse();
+}
+
+/** JSON's four blanks: space, tab, line feed, carriage return. */
+const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+/** A quotation mark, a backslash or a control character ends a run of plain characters in a text. */
+const endsRun = (c: number) => c === 0x22 || c === 0x5c || c < 0x20;
+
+const ESCAPES: Record<number, string> = { 0x22: '"', 0x5c: '\\', 0x2f: '/', 0x62: '\b', 0x66: '\f', 0x6e: '\n', 0x72: '\r', 0x74: '\t' };
+
+/** A strict JSON reader over one text; `pos` is the index of the next character. */
+class JsonTextParser {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  parse(): JsonValue {
+    const value = this.value();
+    this.skipBlanks();
+    if (this.pos < this.text.length) this.fail('Unexpected text after JSON');
+    return value;
+  }
+
+  private fail(what: string): never {
+    throw new SyntaxError(`${what} at position ${this.pos}`);
+  }
+
+  private skipBlanks(): void {
+    const { text } = this;
+    while (this.pos < text.length && isBlank(text.charCodeAt(this.pos))) this.pos++;
+  }
+
+  private value(): JsonValue {
+    this.skipBlanks();
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b: // {
+        return this.object();
+      case 0x5b: // [
+        return this.list();
+      case 0x22: // "
+        return this.string();
+      case 0x74:
+        return this.word('true', true);
+      case 0x66:
+        return this.word('false', false);
+      case 0x6e:
+        return this.word('null', null);
+      default:
+        if (c === 0x2d || isDigit(c)) return this.number();
+        return this.fail(this.pos >= this.text.length ? 'Unexpected end of JSON' : 'Unexpected character');
+    }
+  }
+
+  private object(): JsonObject {
+    this.pos++;
+    const object: JsonObject = {};
+    this.skipBlanks();
+    if (this.text.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return object;
+    }
+    for (;;) {
+      this.skipBlanks();
+      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
+      const key = this.string();
+      this.skipBlanks();
+      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
+      this.pos++;
+      const value = this.value();
+      // "__proto__" is an ordinary key in JSON; a plain assignment would set the prototype.
+      if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+      else object[key] = value;
+      this.skipBlanks();
+      const next = this.text.charCodeAt(this.pos++);
+      if (next === 0x7d) return object;
+      if (next !== 0x2c) {
+        this.pos--;
+        this.fail("Expected ',' or '}'");
+      }
+    }
+  }
+
+  private list(): JsonValue[] {
+    this.pos++;
+    const list: JsonValue[] = [];
+    this.skipBlanks();
+    if (this.text.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return list;
+    }
+    for (;;) {
+      list.push(this.value());
+      this.skipBlanks();
+      const next = this.text.charCodeAt(this.pos++);
+      if (next === 0x5d) return list;
+      if (next !== 0x2c) {
+        this.pos--;
+        this.fail("Expected ',' or ']'");
+      }
+    }
+  }
+
+  private string(): string {
+    const { text } = this;
+    const start = ++this.pos;
+    // Most texts have no escapes: find the closing quote and take the slice.
+    for (;;) {
+      const c = text.charCodeAt(this.pos);
+      if (c === 0x22) return text.slice(start, this.pos++);
+      if (c === 0x5c) break;
+      if (c < 0x20 || this.pos >= text.length) this.fail('Unterminated text or a control character in it');
+      this.pos++;
+    }
+    let out = text.slice(start, this.pos);
+    for (;;) {
+      const c = text.charCodeAt(this.pos);
+      if (c === 0x22) {
+        this.pos++;
+        return out;
+      }
+      if (c === 0x5c) {
+        out += this.escape();
+        continue;
+      }
+      if (c < 0x20 || this.pos >= text.length) this.fail('Unterminated text or a control character in it');
+      const run = this.pos;
+      do this.pos++;
+      while (this.pos < text.length && !endsRun(text.charCodeAt(this.pos)));
+      out += text.slice(run, this.pos);
+    }
+  }
+
+  private escape(): string {
+    const code = this.text.charCodeAt(this.pos + 1);
+    if (code === 0x75) {
+      const hex = this.text.slice(this.pos + 2, this.pos + 6);
+      if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad \\u escape');
+      this.pos += 6;
+      return String.fromCharCode(parseInt(hex, 16));
+    }
+    const escaped = ESCAPES[code];
+    if (escaped === undefined) this.fail('Bad escape');
+    this.pos += 2;
+    return escaped;
+  }
+
+  /** -? (0 | [1-9][0-9]*) (. [0-9]+)? ([eE] [+-]? [0-9]+)?, kept as written. */
+  private number(): JsonNumber {
+    const { text } = this;
+    const start = this.pos;
+    if (text.charCodeAt(this.pos) === 0x2d) this.pos++;
+    const first = text.charCodeAt(this.pos);
+    if (first === 0x30) this.pos++;
+    else if (isDigit(first)) this.digits();
+    else this.fail('Expected a digit');
+    if (text.charCodeAt(this.pos) === 0x2e) {
+      this.pos++;
+      if (!isDigit(text.charCodeAt(this.pos))) this.fail('Expected a digit after the decimal point');
+      this.digits();
+    }
+    const e = text.charCodeAt(this.pos);
+    if (e === 0x65 || e === 0x45) {
+      this.pos++;
+      const sign = text.charCodeAt(this.pos);
+      if (sign === 0x2b || sign === 0x2d) this.pos++;
+      if (!isDigit(text.charCodeAt(this.pos))) this.fail('Expected a digit in the exponent');
+      this.digits();
+    }
+    return new JsonNumber(text.slice(start, this.pos));
+  }
+
+  private digits(): void {
+    while (isDigit(this.text.charCodeAt(this.pos))) this.pos++;
+  }
+
+  private word<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
+    this.pos += word.length;
+    return value;
+  }
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
