@@ -1,3 +1,251 @@
-import type { Controller } from '../../../../platform/navigation';
+// The product picker "/product", where a sales order starts: the customer, an optional product
+// group, the product list with its keyword search and paging, and the pending order's line count.
+//
+// Route arguments: {"isAdd": bool, "CustomerModel": CustomerModel}; other keys are ignored. The
+// drawer opens it with {"isAdd": false} (normal mode: lines go to the pending order); the cart's
+// "Chọn thêm sản phẩm" with {"isAdd": true, "CustomerModel": the cart's customer} (add mode), or,
+// while this controller is registered under the cart, sets `isAdd` and `customerModel` here and
+// pushes "/product" without arguments, which shows this same controller again. The picker returns
+// no result. Other screens set `customerModel`, `countPurchase` and `isAdd` on a registered picker.
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Nav, type Controller } from '../../../../platform/navigation';
+import { CustomerModel } from '../../../models/customer_model';
+import type { ProductData, ProductModel } from '../../../models/product_model';
+import { ProductGroupModel } from '../../../models/product_group_model';
+import type { ResultsModel } from '../../../models/results_model';
+import { DataManager } from '../../../utilities/data_manager';
+import { SelectType } from '../../../utilities/enums';
+import { dismissKeyboard, dismissPrimaryFocus } from '../../../utilities/screen_utils';
+import { KeywordSearch } from '../../../widgets/keyword_search';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
+import { PagedList } from '../../../widgets/paged_list';
+import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { ProductServices } from '../../product_lookup/services/product_services';
+import { CartControllers } from './cart_controllers';
+import type { ProductGroupResult } from './select_item_controllers';
 
-export class ProductControllers implements Controller {}
+export const NO_CUSTOMER_TEXT = 'Vui lòng chọn khách hàng để tiếp tục.';
+export const NO_ORDER_LINE_TEXT = 'Hiện không có đơn hàng nào.';
+
+export interface ProductArguments {
+  isAdd?: boolean;
+  CustomerModel?: CustomerModel;
+}
+
+export class ProductControllers implements Controller {
+  listProduct: ProductModel[] = [];
+  /** The chosen customer; none while its `sID` is absent. */
+  customerModel = new CustomerModel();
+  /** The chosen group; none while its `iD` is absent. */
+  productGroupModel = new ProductGroupModel();
+  /** All groups were chosen. */
+  isSelectAll = false;
+  /** The pending order's line count, shown in the title. */
+  countPurchase = 0;
+  /** Add mode (lines go straight into the open cart); each view reads it when it is built. */
+  isAdd = false;
+
+  /** The drawer's header values (normal mode shows the drawer). */
+  readonly header = new DrawerHeaderInfo();
+  /** The search field (`text`, `isShow`) and its keyword searches. */
+  readonly search: KeywordSearch<ProductData>;
+  /** Next pages of the product list (`isLoading`). */
+  readonly paging: PagedList<ProductData>;
+
+  /** A tapped product is being opened: further taps wait until its order line has closed. */
+  private openingProduct = false;
+  private closed = false;
+
+  constructor() {
+    makeObservable(this, {
+      listProduct: observableShallow,
+      customerModel: observableRef,
+      productGroupModel: observableRef,
+      isSelectAll: observable,
+      countPurchase: observable,
+    });
+    this.search = new KeywordSearch<ProductData>({
+      request: (keyword) => ProductServices.searchItem(keyword, ProductLookUpControllers.accessToken, this.groupId, 0),
+      onResult: (page) => this.replaceList(page),
+      onSearchStart: () => this.paging.invalidate(),
+      dismissKeyboard: () => this.dismissKeyboard(),
+    });
+    this.paging = new PagedList<ProductData>({
+      request: (index) => ProductServices.searchItem(this.search.text, ProductLookUpControllers.accessToken, this.groupId, index),
+      count: () => this.listProduct.length,
+      onPage: (page) => this.appendRows(page?.listItem ?? []),
+      // Every scroll movement takes the focus from the search field.
+      onScroll: dismissKeyboard,
+    });
+  }
+
+  onInit(): void {
+    this.header.load();
+    const args = Nav.arguments;
+    if (args && typeof args === 'object') {
+      for (const [key, value] of Object.entries(args as ProductArguments)) {
+        if (key === 'isAdd') this.isAdd = value === true;
+        else if (key === 'CustomerModel' && value instanceof CustomerModel) this.customerModel = value;
+      }
+    }
+    this.countPurchase = DataManager.shared.listPurchaseOrder.length;
+    this.getlistProduct(!this.isAdd, '');
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.search.dispose();
+    this.paging.dispose();
+  }
+
+  /** The group the searches and next pages ask for: none after "all groups", else the chosen one. */
+  get groupId(): string | undefined {
+    return this.isSelectAll ? '' : this.productGroupModel.sID;
+  }
+
+  /** The title: "Đặt hàng", with the line count once there is a line. */
+  get title(): string {
+    return this.countPurchase < 1 ? 'Đặt hàng' : `Đặt hàng (${this.countPurchase})`;
+  }
+
+  /** The customer box. */
+  get customerText(): string {
+    const customer = this.customerModel;
+    return customer.sName == null ? 'Chọn khách hàng' : `${customer.sName} (${customer.sObjectID})`;
+  }
+
+  // ---- the list ----------------------------------------------------------------------------------
+
+  /** The first page of a group (empty id: all), always without keyword; the field keeps its text. */
+  getlistProduct(showOverlay: boolean, groupId: string | undefined): void {
+    const hold = showOverlay ? LoadingOverlay.show() : undefined;
+    ProductServices.searchItem('', ProductLookUpControllers.accessToken, groupId, 0).then(
+      (reply: ResultsModel<ProductData>) => {
+        if (hold) LoadingOverlay.dismiss(hold);
+        if (this.closed) return;
+        if (reply.isSuccess) this.replaceList(reply.value);
+        else showNoticeDialog(reply.errorMessage);
+      },
+      (error: unknown) => {
+        // A load without the overlay leaves an overlay of another call alone.
+        if (this.closed) hold?.release();
+        else if (hold) handleApiError(error, hold);
+        else handleApiErrorNoOverlay(error);
+      },
+    );
+  }
+
+  private replaceList(page: ProductData | undefined): void {
+    this.paging.invalidate();
+    runInAction(() => {
+      this.listProduct = page?.listItem ?? [];
+    });
+  }
+
+  private appendRows(rows: ProductModel[]): void {
+    if (rows.length === 0) return;
+    runInAction(() => {
+      this.listProduct = [...this.listProduct, ...rows];
+    });
+  }
+
+  searchText(text: string): void {
+    this.search.searchText(text);
+  }
+
+  clearSearchText(): void {
+    this.search.clearSearchText();
+  }
+
+  /** The picker's own variant: unless the screen itself holds the focus, whatever holds it gives it up. */
+  dismissKeyboard(): void {
+    dismissPrimaryFocus();
+  }
+
+  // ---- choices -----------------------------------------------------------------------------------
+
+  /** The customer box: the customer picker; a chosen customer also becomes the pending order's and an open cart's. */
+  async openCustomerScreen(): Promise<void> {
+    const customer = await Nav.push<CustomerModel>('/select_item', { arguments: { SelectType: SelectType.CUSTOMER } });
+    if (!(customer instanceof CustomerModel)) return;
+    runInAction(() => {
+      this.customerModel = customer;
+      DataManager.shared.customerModel = customer;
+      if (Nav.isRegistered(CartControllers)) Nav.find(CartControllers).customerModel = customer;
+    });
+  }
+
+  /** The group box: the group picker, then the first page of the choice without the overlay. */
+  async openProductGroup(): Promise<void> {
+    const result = await Nav.push<ProductGroupResult>('/select_item', { arguments: { SelectType: SelectType.PRODUCT_GROUP } });
+    if (!result || this.closed) return;
+    runInAction(() => {
+      this.productGroupModel = result.ProductGroup;
+      this.isSelectAll = result.isSelectAll;
+    });
+    this.getlistProduct(false, this.groupId);
+  }
+
+  /** A tapped product: needs a customer, then opens its order line. */
+  selectProductItem(product: ProductModel): void {
+    if (this.customerModel.sID == null) {
+      showNoticeDialog(NO_CUSTOMER_TEXT);
+      return;
+    }
+    void this.openCartScreen(product);
+  }
+
+  /** Loads the product's details and opens its order line; a second tap meanwhile opens nothing more. */
+  async openCartScreen(product: ProductModel): Promise<void> {
+    if (this.openingProduct) return;
+    this.openingProduct = true;
+    const hold = LoadingOverlay.show();
+    try {
+      let reply;
+      try {
+        reply = await ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken);
+      } catch (error) {
+        handleApiError(error, hold);
+        return;
+      }
+      LoadingOverlay.dismiss(hold);
+      if (!reply.isSuccess) {
+        showNoticeDialog(reply.errorMessage);
+        return;
+      }
+      const added = await Nav.push('/order', {
+        arguments: {
+          CustomerID: this.customerModel.sID,
+          ProductModel: product,
+          isEdit: false,
+          isAdd: this.isAdd,
+          ProductDetailsModel: reply.value,
+        },
+      });
+      if (added != null) {
+        runInAction(() => {
+          this.countPurchase = DataManager.shared.listPurchaseOrder.length;
+          this.isAdd = false;
+        });
+      }
+    } finally {
+      this.openingProduct = false;
+    }
+  }
+
+  /** "Xem chi tiết": the cart of the pending order; after a save its lines go, the customer stays. */
+  async openCartController(): Promise<void> {
+    const lines = DataManager.shared.listPurchaseOrder;
+    if (lines.length === 0) {
+      showNoticeDialog(NO_ORDER_LINE_TEXT);
+      return;
+    }
+    const saved = await Nav.push('/cart', { arguments: { isEdit: false, CustomerModel: this.customerModel } });
+    runInAction(() => {
+      if (saved != null) lines.splice(0, lines.length);
+      this.countPurchase = lines.length;
+    });
+  }
+}
