@@ -38,8 +38,8 @@ export class OrderListServices {
   }
 
   /** Deletes the orders with these internal ids; the body is the JSON array of the ids. */
-  static async removePurchaseOrder(token: Token, ids: readonly string[]): Promise<ResultsModel> {
-    const reply = await ApiRequest.post('/PurchaseOrder/DeleteDB', { token, body: [...ids] });
+  static async removePurchaseOrder(token: Token, ids: readonly (string | undefined)[]): Promise<ResultsModel> {
+    const reply = await ApiRequest.post('/PurchaseOrder/DeleteDB', { token, body: ids.map((id) => id ?? null) });
     if (import.meta.env.DEV) console.debug('DeleteDB', { errorCode: reply.errorCode, errorMessage: reply.errorMessage, data: reply.data });
     return reply;
   }

@@ -1,0 +1,132 @@
+// Test support of the order list: a scripted service behind `fetch`, memory stores and dialogs, and
+// the route table with a cart that only records how it was opened.
+import { PurchaseOrderModel } from '../../../models/purchase_order_model';
+import { parseJson, type JsonObject } from '../../../utilities/json_reader';
+import { AppPages } from '../../../../routers/app_pages';
+import { MemoryDialogs, setDialogs } from '../../../../platform/dialogs';
+import { Nav, type RouteEntry } from '../../../../platform/navigation';
+import { Overlay } from '../../../../platform/overlay';
+import { MemoryStore, setStores } from '../../../../platform/stores';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+
+export interface SentRequest {
+  path: string;
+  query: string;
+  body: string | undefined;
+}
+
+export interface ScriptedReply {
+  status?: number;
+  text: string;
+  /** The reply waits for this before it is sent. */
+  gate?: Promise<void>;
+}
+
+/** The envelope of a successful reply around a "Data" JSON text. */
+export const ok = (data: string): ScriptedReply => ({ text: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
+export const refused = (message: string): ScriptedReply => ({ text: `{"ErrorCode":1,"ErrorMessage":${JSON.stringify(message)},"Data":null}` });
+
+export interface OrderFixture {
+  id: string;
+  no?: string;
+  total?: string;
+  inspected?: boolean;
+  note?: string | null;
+}
+
+/** An order header as the service writes it. */
+export function orderJson({ id, no = `DH-${id}`, total = '1000.0', inspected = false, note = 'Giao sớm' }: OrderFixture): string {
+  return JSON.stringify({
+    s_ID: id,
+    s_Order_ID: no,
+    dt_OrderDate: '2024-03-05T08:30:00',
+    s_Object_ID: `cus-${id}`,
+    ObjectID: 'KH0001',
+    ObjectName: 'Cửa hàng Minh Phát',
+    s_Phone1: '0903123456',
+    s_Address: '12 Lê Lợi',
+    s_Note: note,
+    b_inspect: inspected,
+  }).replace(/}$/, `,"m_Ordertotal":${total}}`);
+}
+
+/** "Data" of the order list: the rows and the total entries. */
+export function pageJson(rows: OrderFixture[], sums: string | null = null): string {
+  return `{"arrSUM":${sums ?? 'null'},"TotalCount":${rows.length},"ListItem":[${rows.map(orderJson).join(',')}],"Description":"","ID":""}`;
+}
+
+export const orderTotalSum = (total: string) => `[{"Col":"f_Quantity","Total":9.0,"TotalAll":9.0},{"Col":"m_Ordertotal","Total":${total},"TotalAll":${total}}]`;
+
+/** An order header record made from a fixture, as the list would hold it. */
+export function orderModel(fixture: OrderFixture): PurchaseOrderModel {
+  return PurchaseOrderModel.fromJson(parseJson(orderJson(fixture)) as JsonObject);
+}
+
+export class ScriptedService {
+  readonly sent: SentRequest[] = [];
+  private readonly replies = new Map<string, ScriptedReply[]>();
+
+  /** The replies of a path's next requests, in order; the last one answers every later request. */
+  reply(path: string, ...replies: ScriptedReply[]): void {
+    this.replies.set(path, [...replies]);
+  }
+
+  /** The requests to one path. */
+  to(path: string): SentRequest[] {
+    return this.sent.filter((r) => r.path === path);
+  }
+
+  readonly fetch = async (url: string, init: RequestInit): Promise<Response> => {
+    const parsed = new URL(url);
+    const path = parsed.pathname.replace(/^\/api/, '');
+    this.sent.push({ path, query: parsed.search.replace(/^\?/, ''), body: init.body as string | undefined });
+    const queue = this.replies.get(path) ?? [];
+    const reply = queue.length > 1 ? queue.shift()! : (queue[0] ?? { status: 404, text: '' });
+    if (reply.gate) await reply.gate;
+    return new Response(reply.text, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  };
+}
+
+/** A promise to hold a reply back until the test lets it go. */
+export function gate(): { promise: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+export interface CartOpening {
+  args: unknown;
+}
+
+/** The route table with "/cart" replaced by a screen that records its arguments. */
+export function routesWithRecordingCart(openings: CartOpening[]): RouteEntry[] {
+  const cart: RouteEntry = {
+    name: '/cart',
+    page: async () => () => null,
+    bindings: async () => ({ dependencies: () => openings.push({ args: Nav.arguments }) }),
+  };
+  return [...AppPages.routes.filter((r) => r.name !== '/cart'), cart];
+}
+
+/** Fresh dialogs, stores, overlay, token and service for one test. */
+export function setUpOrderList(): { service: ScriptedService; dialogs: MemoryDialogs; openings: CartOpening[] } {
+  const service = new ScriptedService();
+  const dialogs = new MemoryDialogs();
+  const openings: CartOpening[] = [];
+  setDialogs(dialogs);
+  vi.stubGlobal('fetch', service.fetch);
+  const protectedStore = new MemoryStore();
+  protectedStore.values.set('access_token', 'stored-token');
+  setStores({ preferences: new MemoryStore(), protected: protectedStore });
+  Overlay.reset();
+  ProductLookUpControllers.accessToken = 'tk-memory';
+  service.reply('/ApiListUser/getInfo', ok('{"s_UID":"nguyen van an"}'));
+  service.reply('/User/getConfig', ok('{"s_CompanyName":"Korvane","LinkLogo":"logo.png"}'));
+  Nav.setRoutes(routesWithRecordingCart(openings));
+  return { service, dialogs, openings };
+}
+
+/** Lets every pending reply and continuation run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
