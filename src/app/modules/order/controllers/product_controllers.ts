@@ -79,10 +79,7 @@ export class ProductControllers implements Controller {
       // Every scroll movement takes the focus from the search field.
       onScroll: dismissKeyboard,
     });
-  }
-
-  onInit(): void {
-    this.header.load();
+    // The route's arguments, read as the controller starts: the view is built in its mode at once.
     const args = Nav.arguments;
     if (args && typeof args === 'object') {
       for (const [key, value] of Object.entries(args as ProductArguments)) {
@@ -90,6 +87,10 @@ export class ProductControllers implements Controller {
         else if (key === 'CustomerModel' && value instanceof CustomerModel) this.customerModel = value;
       }
     }
+  }
+
+  onInit(): void {
+    this.header.load();
     this.countPurchase = DataManager.shared.listPurchaseOrder.length;
     this.getlistProduct(!this.isAdd, '');
   }

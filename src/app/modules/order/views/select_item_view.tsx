@@ -1,8 +1,8 @@
 // The picker screen "/select_item": the brand bar (group picker only), the search field and the list.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { add, arrowBack } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Nav, useController } from '../../../../platform/navigation';
+import { useController } from '../../../../platform/navigation';
 import type { BrandProductModel } from '../../../models/brand_product_model';
 import type { CustomerModel } from '../../../models/customer_model';
 import type { ProductGroupModel } from '../../../models/product_group_model';
@@ -11,6 +11,7 @@ import { unfocusOnTap } from '../../../utilities/screen_utils';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { SearchField } from '../../../widgets/search_field';
 import { SelectItemControllers } from '../controllers/select_item_controllers';
+import { BackAppBar } from './back_app_bar';
 import './order_screens.css';
 
 interface KindTexts {
@@ -102,27 +103,20 @@ export const SelectItemView = observer(function SelectItemView() {
   const { title, hint } = kindTexts(kind);
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => Nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+      <BackAppBar
+        title={title}
+        end={
+          kind === SelectType.CUSTOMER ? (
+            <IonButton aria-label="Thêm khách hàng" onClick={() => controller.addCustomerButton()}>
+              <IonIcon slot="icon-only" icon={add} />
             </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            {kind === SelectType.CUSTOMER ? (
-              <IonButton aria-label="Thêm khách hàng" onClick={() => controller.addCustomerButton()}>
-                <IonIcon slot="icon-only" icon={add} />
-              </IonButton>
-            ) : (
-              <IonButton className="order-toolbar-text" onClick={() => controller.selectAllItem()}>
-                Tất cả
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          ) : (
+            <IonButton className="order-toolbar-text" onClick={() => controller.selectAllItem()}>
+              Tất cả
+            </IonButton>
+          )
+        }
+      />
       <div className="order-body" onClick={unfocusOnTap}>
         {kind === SelectType.PRODUCT_GROUP && !controller.isInStock && <BrandBar controller={controller} />}
         <SearchField search={controller.search} hint={hint} />
