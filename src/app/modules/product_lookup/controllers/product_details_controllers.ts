@@ -1,3 +1,49 @@
-import type { Controller } from '../../../../platform/navigation';
+// The product details screen: shows the product handed over by the lookup; it asks for nothing.
+import { Nav, type Controller } from '../../../../platform/navigation';
+import { openPhotoView } from '../../../../platform/image_view/photo_view';
+import { ProductDetailsModel } from '../../../models/product_model';
+import { imageBaseUrl } from '../../../utilities/constants';
+import { formatAmount } from '../../../utilities/money_format';
 
-export class ProductDetailsControllers implements Controller {}
+/** The full address of a product image path, or the empty text (which fails to load) without one. */
+export function productImageUrl(path: string | undefined): string {
+  return path ? `${imageBaseUrl}${path}` : '';
+}
+
+/** The lines of the details card, top to bottom; the stock line only with at least one whole unit. */
+export function productDetailLines(model: ProductDetailsModel): string[] {
+  const money = (value: number | undefined) => (value === undefined ? '' : formatAmount(value, true));
+  const unit = model.sUnit ?? '';
+  const lines = [
+    model.sName ?? '',
+    `Mã sản phẩm: ${model.sProductID ?? ''}`,
+    `Giá bán: ${money(model.mUnitPrice)}`,
+    `Giá mua: ${money(model.mUnitPurchase)}`,
+    `Đơn vị: ${unit}`,
+  ];
+  if (Math.trunc(model.totalInStock) >= 1) lines.push(`Số lượng tồn: ${formatAmount(model.totalInStock, false)} ${unit}`);
+  return lines;
+}
+
+export class ProductDetailsControllers implements Controller {
+  /** The product shown, from the route argument; the screen does not change after it opens. */
+  model: ProductDetailsModel;
+
+  /** Reads the route argument as the screen is made, so its first drawing shows the product. */
+  constructor() {
+    const argument = Nav.arguments;
+    this.model = argument instanceof ProductDetailsModel ? argument : new ProductDetailsModel();
+  }
+
+  /** The first image's address, or undefined for a product without images. */
+  get firstImageUrl(): string | undefined {
+    const first = this.model.avatar?.[0];
+    return first ? productImageUrl(first.uRL) : undefined;
+  }
+
+  /** Opens the photo dialog on the first image; a product without images opens nothing. */
+  openPhotoView(): Promise<void> {
+    const url = this.firstImageUrl;
+    return url === undefined ? Promise.resolve() : openPhotoView(url);
+  }
+}

@@ -1,5 +1,41 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Nav, useController } from '../../../../platform/navigation';
+import { NetworkImageView } from '../../../widgets/network_image_view';
+import { ProductDetailsControllers, productDetailLines } from '../controllers/product_details_controllers';
+import './product_lookup.css';
 
 export function ProductDetailsView() {
-  return <PlaceholderScreen title="Chi tiết sản phẩm" />;
+  const controller = useController(ProductDetailsControllers);
+  const image = controller.firstImageUrl;
+  const [name, ...rest] = productDetailLines(controller.model);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Quay lại" onClick={() => Nav.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Thông tin sản phẩm</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="product-details-card">
+          {image !== undefined && (
+            <div className="product-details-image">
+              <NetworkImageView url={image} width={100} height={100} radius={50} alt={name} onClick={() => void controller.openPhotoView()} />
+            </div>
+          )}
+          <div className="product-details-name">{name}</div>
+          {rest.map((line) => (
+            <div key={line} className="product-details-line">
+              {line}
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
 }

@@ -1,5 +1,53 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation';
+import type { ProductModel } from '../../../models/product_model';
+import { onBodyTap } from '../../../utilities/screen_utils';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import { SearchField } from '../../../widgets/search_field';
+import { DrawerScreen } from '../../drawer/main_drawer';
+import { ProductLookUpControllers } from '../controllers/product_lookup_controllers';
+import './product_lookup.css';
 
-export function ProductLookUpView() {
-  return <PlaceholderScreen title="Tra cứu sản phẩm" />;
+/** The card text of a row: its code, " | ", its name. */
+export function productCardText(row: ProductModel): string {
+  return `${row.iD ?? ''} | ${row.name ?? ''}`;
 }
+
+function ProductCard({ row, onOpen }: { row: ProductModel; onOpen: (row: ProductModel) => void }) {
+  return (
+    <div className="product-card-row">
+      <div
+        className="product-card"
+        role="button"
+        tabIndex={-1}
+        onClick={(event) => {
+          event.stopPropagation();
+          onOpen(row);
+        }}
+      >
+        {productCardText(row)}
+      </div>
+    </div>
+  );
+}
+
+export const ProductLookUpView = observer(function ProductLookUpView() {
+  const controller = useController(ProductLookUpControllers);
+  const open = (row: ProductModel) => void controller.openProductDetails(row.sID);
+  return (
+    <DrawerScreen title="Tra cứu sản phẩm" header={controller.header}>
+      <IonContent scrollY={false}>
+        <div className="product-lookup-body" onClick={onBodyTap(() => controller.dismissKeyboard())}>
+          <SearchField search={controller.search} hint="Nhập tên sản phẩm..." />
+          <PagedListView
+            paging={controller.paging}
+            rows={controller.listProduct}
+            label="Danh sách sản phẩm"
+            renderRow={(row) => <ProductCard row={row} onOpen={open} />}
+          />
+        </div>
+      </IonContent>
+    </DrawerScreen>
+  );
+});
