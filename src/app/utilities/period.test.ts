@@ -1,9 +1,7 @@
 // Vietnam's clock: seven hours ahead of UTC, so a UTC conversion gives the previous day before 07:00.
-const previousTz = process.env.TZ;
-process.env.TZ = 'Asia/Ho_Chi_Minh';
+vi.stubEnv('TZ', 'Asia/Ho_Chi_Minh');
 afterAll(() => {
-  if (previousTz === undefined) delete process.env.TZ;
-  else process.env.TZ = previousTz;
+  vi.unstubAllEnvs();
 });
 
 import { autorun } from 'mobx';

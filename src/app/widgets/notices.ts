@@ -21,6 +21,11 @@ export function showNoticeDialog(message?: string): void {
 
 export const NoticeDialog = { show: showNoticeDialog };
 
+/** The notice of an empty period: the screen's text followed directly by the period's word. */
+export function showEmptyResultMessage(emptyText: string, word: string): void {
+  showNoticeDialog(emptyText + word);
+}
+
 export interface ConfirmOptions {
   message: string;
   okLabel: string;

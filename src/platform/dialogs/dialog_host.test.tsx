@@ -114,11 +114,15 @@ describe.each<[DialogLook, string[], string[]]>([
     mount(look);
     act(() => showNoticeDialog('a'));
     fireEvent.click(screen.getByText('OK'));
-    expect(alerts()[0].closest('.kd-closing')).not.toBeNull();
+    // Fading out: still drawn, but hidden from taps and assistive technology.
+    const drawn = () => document.querySelectorAll('[role=alertdialog]');
+    expect(drawn()).toHaveLength(1);
+    expect(alerts()).toHaveLength(0);
+    expect(drawn()[0].closest('.kd-closing')!.getAttribute('aria-hidden')).toBe('true');
     act(() => {
       vi.advanceTimersByTime(200);
     });
-    expect(alerts()).toHaveLength(0);
+    expect(drawn()).toHaveLength(0);
   });
 });
 

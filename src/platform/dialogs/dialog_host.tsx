@@ -12,6 +12,11 @@ export function actionLabel(label: string, look: DialogLook): string {
 export const BARRIER_COLOR: Record<DialogLook, string> = { material: 'rgba(0, 0, 0, 0.54)', ios: 'rgba(0, 0, 0, 0.2)' };
 const CONTENT_STYLE = { whiteSpace: 'pre-line' } as const;
 
+/** A dialog that is fading out is gone for taps, the keyboard and assistive technology. */
+function closingProps(closing: boolean) {
+  return closing ? { 'aria-hidden': true as const, inert: true } : {};
+}
+
 /** Moves the focus into a newly opened dialog, so nothing below keeps the keyboard. */
 function useTakeFocus(open: boolean) {
   const ref = useRef<HTMLDivElement>(null);
@@ -30,7 +35,7 @@ function AlertView({ entry, request, look }: { entry: Extract<DialogEntry, { typ
   // iOS alerts never close by a tap outside.
   const dismissible = request.barrierDismissible && look === 'material';
   return (
-    <div className={`kd-layer kd-${look}${entry.closing ? ' kd-closing' : ''}`} data-dialog-id={entry.id}>
+    <div className={`kd-layer kd-${look}${entry.closing ? ' kd-closing' : ''}`} data-dialog-id={entry.id} {...closingProps(entry.closing)}>
       <div
         className="kd-barrier"
         style={{ background: BARRIER_COLOR[look] }}
@@ -79,7 +84,11 @@ function ModalView({ entry, request, look }: { entry: Extract<DialogEntry, { typ
   const dismissible = request.barrierDismissible ?? true;
   const sheet = request.kind === 'sheet';
   return (
-    <div className={`kd-layer kd-${look} ${sheet ? 'kd-sheet-layer' : 'kd-popup-layer'}${entry.closing ? ' kd-closing' : ''}`} data-dialog-id={entry.id}>
+    <div
+      className={`kd-layer kd-${look} ${sheet ? 'kd-sheet-layer' : 'kd-popup-layer'}${entry.closing ? ' kd-closing' : ''}`}
+      data-dialog-id={entry.id}
+      {...closingProps(entry.closing)}
+    >
       <div
         className="kd-barrier"
         style={{ background: BARRIER_COLOR[sheet ? 'material' : look] }}

@@ -1,0 +1,131 @@
+// One frame for the period lists of the sales orders, the vouchers and the reports:
+//
+//   app bar   the screen's name, or "Tổng cộng: " and the total while there is one; the menu
+//             button of the side drawer (drawer screens) or the back arrow
+//   filter    the period select "Chọn ngày", the two date boxes while "Chọn ngày" is chosen,
+//             any extra fields of the screen, the load button
+//   list      the rest of the height (the screen's own list view)
+//
+//   <PeriodListScreen title="Danh sách phiếu nhập mua" total={c.mTotal} header={c.header} filter={c}
+//     loadLabel="Xem danh sách phiếu nhập" onLoad={() => void c.showImportList()}>
+//     <PagedListView paging={null} rows={c.listImport} renderRow={(row) => <ListCard … />} />
+//   </PeriodListScreen>
+import { IonButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { DrawerScreen, type DrawerHeaderInfo } from '../modules/drawer/main_drawer';
+import type { PeriodFilter } from '../utilities/period';
+import { BackAppBar } from './back_app_bar';
+import { ChoiceSelect, DateBox } from './choice_select';
+import './period_list_screen.css';
+
+export const TOTAL_PREFIX = 'Tổng cộng: ';
+export const PERIOD_SELECT_TITLE = 'Chọn ngày';
+export const START_DATE_TITLE = 'Ngày bắt đầu';
+export const END_DATE_TITLE = 'Ngày kết thúc';
+
+/** The app bar's title: the screen's name while there is no total. */
+export function periodListTitle(name: string, total: string | undefined): string {
+  return total ? TOTAL_PREFIX + total : name;
+}
+
+export interface PeriodFilterPanelProps {
+  filter: PeriodFilter;
+  loadLabel: string;
+  onLoad: () => void;
+  /** Fields of the screen between the date boxes and the load button. */
+  extra?: ReactNode;
+}
+
+/** The period select, the two date boxes while code 5 is chosen, the extra fields and the load button. */
+export const PeriodFilterPanel = observer(function PeriodFilterPanel({ filter, loadLabel, onLoad, extra }: PeriodFilterPanelProps) {
+  return (
+    <div className="period-filter">
+      <ChoiceSelect title={PERIOD_SELECT_TITLE} choices={filter.optionsSelectDate} value={filter.intSelectDate} onChange={filter.onSelectDateChanged} />
+      {filter.isSelectDate && (
+        <>
+          <DateBox title={START_DATE_TITLE} value={filter.startDate} onPicked={filter.setStartDate} />
+          <DateBox title={END_DATE_TITLE} value={filter.endDate} onPicked={filter.setEndDate} />
+        </>
+      )}
+      {extra}
+      <IonButton expand="block" className="period-load" onClick={onLoad}>
+        {loadLabel}
+      </IonButton>
+    </div>
+  );
+});
+
+export interface PeriodListScreenProps extends PeriodFilterPanelProps {
+  /** The screen's name. */
+  title: string;
+  /** The shown total ("" or absent: none). */
+  total?: string;
+  /** A drawer screen's header values; without them the app bar has the back arrow. */
+  header?: DrawerHeaderInfo;
+  /** The list area. */
+  children?: ReactNode;
+  /** A tap on the body that no control takes (the receivables screen hides the keyboard). */
+  onBodyTap?: () => void;
+}
+
+export const PeriodListScreen = observer(function PeriodListScreen({ title, total, header, children, onBodyTap, ...panel }: PeriodListScreenProps) {
+  const shownTitle = periodListTitle(title, total);
+  const body = (
+    <div className="period-list-body" onClick={onBodyTap}>
+      <PeriodFilterPanel {...panel} />
+      <div className="period-list-rows">{children}</div>
+    </div>
+  );
+  if (header) {
+    return (
+      <DrawerScreen title={shownTitle} header={header}>
+        {body}
+      </DrawerScreen>
+    );
+  }
+  return (
+    <>
+      <BackAppBar title={shownTitle} />
+      {body}
+    </>
+  );
+});
+
+export interface ListCardProps {
+  name?: ReactNode;
+  /** The shown amount, right-aligned on the first line. */
+  amount?: ReactNode;
+  /** The detail lines under the first line. */
+  lines?: readonly ReactNode[];
+  /** The whole card is the tap target where the screen has a tap action. */
+  onTap?: () => void;
+}
+
+/** The card of a row: the name and, right-aligned, the amount; the detail lines below. */
+export function ListCard({ name, amount, lines = [], onTap }: ListCardProps) {
+  const content = (
+    <>
+      <div className="list-card-first">
+        <span className="list-card-name">{name}</span>
+        <span className="list-card-amount">{amount}</span>
+      </div>
+      {lines.map((line, index) => (
+        <div key={index} className="list-card-line">
+          {line}
+        </div>
+      ))}
+    </>
+  );
+  return (
+    <div className="list-card-slot">
+      {onTap ? (
+        <button type="button" className="list-card list-card-tappable" onClick={onTap}>
+          {content}
+        </button>
+      ) : (
+        <div className="list-card">{content}</div>
+      )}
+    </div>
+  );
+}
