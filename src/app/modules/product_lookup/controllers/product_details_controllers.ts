@@ -1,5 +1,5 @@
 // The product details screen: shows the product handed over by the lookup; it asks for nothing.
-import { Nav, type Controller } from '../../../../platform/navigation';
+import { Nav } from '../../../../platform/navigation';
 import { openPhotoView } from '../../../../platform/image_view/photo_view';
 import { ProductDetailsModel } from '../../../models/product_model';
 import { imageBaseUrl } from '../../../utilities/constants';
@@ -25,7 +25,7 @@ export function productDetailLines(model: ProductDetailsModel): string[] {
   return lines;
 }
 
-export class ProductDetailsControllers implements Controller {
+export class ProductDetailsControllers {
   /** The product shown, from the route argument; the screen does not change after it opens. */
   model: ProductDetailsModel;
 
