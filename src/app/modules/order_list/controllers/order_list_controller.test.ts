@@ -59,7 +59,7 @@ test('opening the screen loads the drawer header and no orders', async () => {
   expect(controller.header.name).toBe('nguyen van an');
   expect(controller.header.company).toBe('Korvane');
   expect(controller.listOrder).toEqual([]);
-  expect(controller.title).toBe('Danh sách đơn hàng');
+  expect(controller.mTotal).toBe('');
   expect([controller.intSelectDate, controller.isSelectDate]).toEqual([1, false]);
 });
 
@@ -101,7 +101,6 @@ describe('loading', () => {
       ['po-2', 2400249.75],
     ]);
     expect(controller.mTotal).toBe('3,896,499.75 đ');
-    expect(controller.title).toBe('Tổng cộng: 3,896,499.75 đ');
     expect(dialogs.messages).toEqual([]);
   });
 
@@ -134,7 +133,7 @@ describe('loading', () => {
     controller.onSelectDateChanged(code);
     await load(controller);
     expect(controller.listOrder).toEqual([]);
-    expect(controller.title).toBe('Danh sách đơn hàng');
+    expect(controller.mTotal).toBe('');
     expect(dialogs.messages).toEqual([message]);
   });
 
@@ -197,15 +196,17 @@ describe('loading', () => {
   test('a reply that comes after the screen went changes nothing and releases the overlay', async () => {
     const controller = await openList();
     const reply = gate();
-    service.reply(LIST, { ...ok(pageJson([])), gate: reply.promise });
+    service.reply(LIST, { ...ok(pageJson([{ id: 'po-1' }], orderTotalSum('10.0'))), gate: reply.promise });
     const done = load(controller);
     await settle();
     await Nav.replace('/order_detail');
     reply.open();
     await done;
-    expect(dialogs.messages).toEqual([]);
+    expect(controller.listOrder).toEqual([]);
+    expect(controller.mTotal).toBe('');
     expect(Overlay.holdCount).toBe(0);
   });
+
 });
 
 describe('deleting', () => {

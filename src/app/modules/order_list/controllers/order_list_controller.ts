@@ -4,11 +4,12 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { totalFor } from '../../../models/list_envelope';
 import type { PODetailModel } from '../../../models/po_detail_model';
-import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
+import type { PurchaseOrderData, PurchaseOrderModel } from '../../../models/purchase_order_model';
 import type { ResultsModel } from '../../../models/results_model';
 import { formatAmount } from '../../../utilities/money_format';
 import { PeriodFilter } from '../../../utilities/period';
 import { LoadingOverlay, type OverlayHold } from '../../../widgets/loading_overlay';
+import { loadPeriodList } from '../../../widgets/period_list';
 import { ConfirmDialog, handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
 import { DrawerHeaderInfo } from '../../drawer/main_drawer';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
@@ -57,35 +58,32 @@ export class OrderListController extends PeriodFilter implements Controller {
     this.closed = true;
   }
 
-  /** The title of the app bar: the total while there is one. */
-  get title(): string {
-    return this.mTotal === '' ? ORDER_LIST_TITLE : `Tổng cộng: ${this.mTotal}`;
-  }
-
   // ---- loading ------------------------------------------------------------------------------
 
   /** Loads the first 20 orders of the chosen period; the reload after an edit shows no overlay. */
-  async showOrderList(withOverlay: boolean): Promise<void> {
-    const hold = withOverlay ? LoadingOverlay.show() : undefined;
-    const { from, to, word } = this.range(new Date());
-    let reply: Awaited<ReturnType<typeof OrderListServices.getListPurchaseOrder>>;
-    try {
-      reply = await OrderListServices.getListPurchaseOrder(ProductLookUpControllers.accessToken, from, to);
-    } catch (error) {
-      this.fail(error, hold);
-      return;
-    }
-    if (!this.replied(reply, hold)) return;
-    const page = reply.value;
-    const rows = page?.listItem ?? [];
-    runInAction(() => {
-      // Without rows, or without a total of the column, the title shows no total (never the
-      // total of an earlier load, which belongs to another period).
-      const total = rows.length === 0 ? undefined : totalFor(page?.listSum, ORDER_TOTAL_COLUMN)?.total;
-      this.setTotal(total === undefined ? undefined : new Decimal(total));
-      this.listOrder = rows;
+  showOrderList(withOverlay: boolean): Promise<void> {
+    let page: PurchaseOrderData | undefined;
+    return loadPeriodList({
+      filter: this,
+      request: async (from, to) => {
+        const reply = await OrderListServices.getListPurchaseOrder(ProductLookUpControllers.accessToken, from, to);
+        page = reply.value;
+        return reply;
+      },
+      total: { column: ORDER_TOTAL_COLUMN, field: 'total', withSign: true },
+      emptyText: EMPTY_ORDER_LIST_TEXT,
+      silent: !withOverlay,
+      apply: (rows) => {
+        if (this.closed) return;
+        // The shown total is that of the reply (none without rows or without an entry of the
+        // column); its exact amount is kept for the deletes.
+        const total = rows.length === 0 ? undefined : totalFor(page?.listSum, ORDER_TOTAL_COLUMN)?.total;
+        runInAction(() => {
+          this.setTotal(total === undefined ? undefined : new Decimal(total));
+          this.listOrder = rows;
+        });
+      },
     });
-    if (rows.length === 0) showNoticeDialog(EMPTY_ORDER_LIST_TEXT + word);
   }
 
   // ---- deleting -----------------------------------------------------------------------------

@@ -1,5 +1,64 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+// "/order_list": the sales orders of a period with their total; each card opens its order in the
+// cart, and an order not yet inspected can be edited ("Sửa") or deleted ("Xoá") from its card.
+import { IonButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
+import { formatAmount } from '../../../utilities/money_format';
+import { PeriodListScreen } from '../../../widgets/period_list_screen';
+import { useController } from '../../../../platform/navigation';
+import { ORDER_LIST_TITLE, OrderListController } from '../controllers/order_list_controller';
+import { OrderCard } from './order_card';
 
-export function OrderListView() {
-  return <PlaceholderScreen title="Danh sách đơn đặt hàng bán" />;
+export const LOAD_ORDERS_LABEL = 'Xem danh sách đơn hàng';
+
+/** The texts of an order's card, one per line; values the header lacks are left out. */
+export function orderCardLines(order: PurchaseOrderModel): string[] {
+  const customer = [order.objectID, order.objectName, order.sPhone1, order.sAddress].filter((text) => text !== undefined && text !== '');
+  const lines = [
+    customer.join(' | '),
+    `Tổng cộng: ${order.mOrdertotal === undefined ? '' : formatAmount(order.mOrdertotal, true)}`,
+    `Số phiếu: ${order.sOrderID ?? ''}`,
+    `Ngày đặt: ${order.dtOrderDate ?? ''}`,
+  ];
+  if ((order.sNote ?? '').trim() !== '') lines.push(`Ghi chú: ${order.sNote}`);
+  return lines;
 }
+
+const actionStyle = { textTransform: 'none', margin: 0, minHeight: 32 } as const;
+
+const OrderListCard = observer(function OrderListCard({ order, controller }: { order: PurchaseOrderModel; controller: OrderListController }) {
+  const actions = order.bInspect ? undefined : (
+    <>
+      <IonButton fill="clear" size="small" style={actionStyle} onClick={() => void controller.editPurchaseOrder(order)}>
+        Sửa
+      </IonButton>
+      <IonButton fill="clear" size="small" color="danger" style={actionStyle} onClick={() => void controller.removePurchaseOrder(order)}>
+        Xoá
+      </IonButton>
+    </>
+  );
+  return <OrderCard lines={orderCardLines(order)} actions={actions} onTap={() => void controller.openPurchaseOrderDetail(order)} testId="order-card" />;
+});
+
+export const OrderListView = observer(function OrderListView() {
+  const controller = useController(OrderListController);
+  return (
+    <PeriodListScreen
+      title={ORDER_LIST_TITLE}
+      total={controller.mTotal}
+      header={controller.header}
+      filter={controller}
+      loadLabel={LOAD_ORDERS_LABEL}
+      onLoad={() => void controller.showOrderList(true)}
+    >
+      {/* At most 20 orders per load: the list never grows long enough to need windowing. */}
+      <div role="list" aria-label={ORDER_LIST_TITLE} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 8 }}>
+        {controller.listOrder.map((order, index) => (
+          <div role="listitem" key={order.sID ?? `row-${index}`}>
+            <OrderListCard order={order} controller={controller} />
+          </div>
+        ))}
+      </div>
+    </PeriodListScreen>
+  );
+});
