@@ -1,3 +1,219 @@
-import type { Controller } from '../../../../platform/navigation';
+// The cart's controller: the lines of a new order (the pending order itself) or of a saved order
+// opened for editing, their total, the order's note, and the saving of the order.
+import Decimal from 'decimal.js';
+import { action, isObservableArray, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { Nav, type Controller } from '../../../../platform/navigation';
+import { CustomerModel } from '../../../models/customer_model';
+import { PurchaseOrderModel } from '../../../models/purchase_order_model';
+import { DataManager } from '../../../utilities/data_manager';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { ConfirmDialog, handleApiError, showNoticeDialog } from '../../../widgets/notices';
+import { ProductServices } from '../../product_lookup/services/product_services';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { OrderServices } from '../services/order_services';
+import { ProductControllers } from './product_controllers';
+import { cartTotal } from './order_line_math';
 
-export class CartControllers implements Controller {}
+export const NO_ORDER_TEXT = 'Hiện không có đơn hàng nào.';
+export const SAVE_FAILED_TEXT = 'Đã xảy ra lỗi. Vui lòng thử lại sau.';
+export const ORDER_SENT_TEXT = 'Gửi đơn hàng thành công.';
+export const ORDER_EDITED_TEXT = 'Sửa đơn hàng thành công.';
+
+const CART_ROUTE = '/cart';
+
+interface CartArguments {
+  isEdit?: unknown;
+  ArrPurchaseOrder?: unknown;
+  CustomerModel?: unknown;
+  sID?: unknown;
+  sNote?: unknown;
+}
+
+function argumentsOf(value: unknown): CartArguments {
+  return typeof value === 'object' && value !== null ? (value as CartArguments) : {};
+}
+
+export class CartControllers implements Controller {
+  /** The order's note as typed. */
+  note = '';
+  /** The order's lines; for a new order the pending order's own list. */
+  listPurchaseOrder: IObservableArray<PurchaseOrderModel> = observable.array([], { deep: false });
+  totalPrice = new Decimal(0);
+  isEdit = false;
+  customerModel = new CustomerModel();
+  /** The id of the saved order being edited. */
+  sID?: string;
+  /** Counts changes made inside the lines, so that their cards show them. */
+  revision = 0;
+
+  /** A save is under way or done: "Lưu" sends nothing more. */
+  private saving = false;
+  /** A product picker opened by "Chọn thêm sản phẩm" is still open. */
+  private adding = false;
+
+  constructor() {
+    makeObservable(this, {
+      note: observable,
+      listPurchaseOrder: observableRef,
+      totalPrice: observableRef,
+      customerModel: observableRef,
+      revision: observable,
+      onInit: action,
+      setNote: action,
+      calculateTotalPrice: action,
+      refreshLines: action,
+    });
+  }
+
+  onInit(): void {
+    const args = argumentsOf(Nav.arguments);
+    if (typeof args.isEdit === 'boolean') this.isEdit = args.isEdit;
+    if (Array.isArray(args.ArrPurchaseOrder)) {
+      const lines = args.ArrPurchaseOrder as PurchaseOrderModel[];
+      this.listPurchaseOrder = isObservableArray(lines) ? lines : observable.array(lines, { deep: false });
+    }
+    if (args.CustomerModel instanceof CustomerModel) this.customerModel = args.CustomerModel;
+    if (typeof args.sID === 'string') this.sID = args.sID;
+    if (typeof args.sNote === 'string') this.note = args.sNote;
+
+    if (!this.customerModel.sName) this.customerModel = DataManager.shared.customerModel;
+    if (!this.isEdit) this.listPurchaseOrder = DataManager.shared.listPurchaseOrder;
+    this.calculateTotalPrice();
+  }
+
+  setNote(text: string): void {
+    this.note = text;
+  }
+
+  /** The order total: the sum of the lines' totals. */
+  calculateTotalPrice(): void {
+    this.totalPrice = cartTotal(this.listPurchaseOrder);
+  }
+
+  /** A line was changed in place: its card shows it again. */
+  refreshLines(): void {
+    this.revision++;
+  }
+
+  /**
+   * "Chọn thêm sản phẩm": the product picker in add mode. A picker under the cart (a new order) is
+   * reused; otherwise a new one opens. The cart does not wait for a line; add mode ends when the
+   * picker screen opened here closes, so later product taps take the normal road.
+   */
+  addPurchaseOrder(): void {
+    if (this.adding) return;
+    this.adding = true;
+    const customer = this.customerModel;
+    let opened: Promise<unknown>;
+    let reused: ProductControllers | undefined;
+    if (Nav.isRegistered(ProductControllers)) {
+      reused = Nav.find(ProductControllers);
+      const picker = reused;
+      runInAction(() => {
+        picker.isAdd = true;
+        picker.customerModel = customer;
+      });
+      opened = Nav.push('/product');
+    } else {
+      opened = Nav.push('/product', { arguments: { isAdd: true, CustomerModel: customer } });
+    }
+    void opened.then(() => {
+      this.adding = false;
+      const picker = reused;
+      if (picker && Nav.isRegistered(ProductControllers) && Nav.find(ProductControllers) === picker) {
+        runInAction(() => (picker.isAdd = false));
+      }
+    });
+  }
+
+  /** "Sửa" of a line: loads the product's details and opens the line on the order line screen. */
+  async editPurchaseOrder(index: number): Promise<void> {
+    const line = this.listPurchaseOrder[index];
+    if (!line) return;
+    const hold = LoadingOverlay.show();
+    let details;
+    try {
+      const reply = await ProductServices.getDetailsItem(line.model?.sID, ProductLookUpControllers.accessToken);
+      LoadingOverlay.dismiss(hold);
+      if (!reply.isSuccess) {
+        showNoticeDialog(reply.errorMessage);
+        return;
+      }
+      details = reply.value;
+    } catch (error) {
+      handleApiError(error, hold);
+      return;
+    }
+    const result = await Nav.push('/order', {
+      arguments: {
+        CustomerID: line.sObjectID,
+        ProductModel: line.model,
+        PurchaseOrder: line,
+        Index: index,
+        isEdit: true,
+        ProductDetailsModel: details,
+      },
+    });
+    if (result != null) this.calculateTotalPrice();
+  }
+
+  /** "Xoá" of a line, after the question; the last line gone closes the cart. */
+  async removePurchaseOrder(index: number): Promise<void> {
+    const line = this.listPurchaseOrder[index];
+    if (!line) return;
+    const answer = await ConfirmDialog.show({
+      message: `Bạn muốn xoá mặt hàng ${line.model?.name ?? ''} ?`,
+      okLabel: 'Có',
+      cancelLabel: 'Không',
+      barrierDismissible: false,
+    });
+    if (answer !== 'ok') return;
+    const at = this.listPurchaseOrder.indexOf(line);
+    if (at < 0) return;
+    runInAction(() => this.listPurchaseOrder.splice(at, 1));
+    if (this.listPurchaseOrder.length === 0) this.close();
+    else this.calculateTotalPrice();
+    if (!this.isEdit && Nav.isRegistered(ProductControllers)) {
+      const picker = Nav.find(ProductControllers);
+      runInAction(() => (picker.countPurchase = DataManager.shared.listPurchaseOrder.length));
+    }
+  }
+
+  /** "Lưu": sends the order once; on success the cart closes with `true` and a toast follows. */
+  async sendPurchaseOrderToServer(): Promise<void> {
+    if (this.saving) return;
+    if (this.listPurchaseOrder.length === 0) {
+      showNoticeDialog(NO_ORDER_TEXT);
+      return;
+    }
+    this.saving = true;
+    const hold = LoadingOverlay.show();
+    try {
+      const reply = await OrderServices.purchaseOrderUpdateDB(
+        ProductLookUpControllers.accessToken,
+        this.note,
+        this.customerModel.sID,
+        this.listPurchaseOrder,
+        this.sID,
+      );
+      LoadingOverlay.dismiss(hold);
+      if (!reply.isSuccess) {
+        this.saving = false;
+        showNoticeDialog(reply.errorMessage);
+        return;
+      }
+    } catch {
+      this.saving = false;
+      LoadingOverlay.dismiss(hold);
+      showNoticeDialog(SAVE_FAILED_TEXT);
+      return;
+    }
+    this.close(true);
+    LoadingOverlay.showToast(this.isEdit ? ORDER_EDITED_TEXT : ORDER_SENT_TEXT);
+  }
+
+  /** "Thoát" and the other ways out: closes the cart (when it is the screen on top). */
+  close(result?: unknown): void {
+    if (Nav.top?.name === CART_ROUTE) Nav.pop(result);
+  }
+}

@@ -17,6 +17,7 @@ import {
   lineDiscount,
   lineTotal,
   numberIn,
+  openingDiscount,
   plainForm,
   quantityError,
   sameUnitName,
@@ -264,5 +265,17 @@ describe('cart', () => {
     [{ fDiscount: '0', mDiscount: '0' }, 'Chiết khấu 0%'],
   ])('a card shows the discount of %j as %j', (line, text) => {
     expect(cartDiscountText(line)).toBe(text);
+  });
+});
+
+describe('discount an edited line opens with', () => {
+  test.each([
+    [{ fDiscount: '10', mDiscount: '0' }, { text: '10', type: PERCENT }],
+    [{ fDiscount: '0', mDiscount: '5,000' }, { text: '5,000', type: MONEY }],
+    [{ fDiscount: '0', mDiscount: '0' }, { text: '0', type: PERCENT }],
+    [{ fDiscount: '2', mDiscount: '5,000' }, { text: '2', type: PERCENT }],
+    [{}, { text: '', type: PERCENT }],
+  ])('%j', (line, expected) => {
+    expect(openingDiscount(line)).toEqual(expected);
   });
 });

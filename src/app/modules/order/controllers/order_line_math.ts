@@ -163,6 +163,16 @@ export function lineDiscount(line: { fDiscount?: string; mDiscount?: string }): 
   return { text: line.mDiscount ?? '', type: MONEY };
 }
 
+/**
+ * The discount an edited line opens with: its money amount when only that is above 0, otherwise its
+ * percentage as stored.
+ */
+export function openingDiscount(line: { fDiscount?: string; mDiscount?: string }): { text: string; type: DiscountType } {
+  const own = lineDiscount(line);
+  if (own.type === MONEY && numberIn(own.text)?.greaterThan(0)) return own;
+  return { text: line.fDiscount ?? '', type: PERCENT };
+}
+
 /** The two discount texts a line stores: the one of the type in use, "0" for the other and for a blank. */
 export function storedDiscounts(discount: string, type: DiscountType): { fDiscount: string; mDiscount: string } {
   const text = discount.trim() === '' ? '0' : discount;

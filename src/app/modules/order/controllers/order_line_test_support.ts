@@ -1,0 +1,32 @@
+// Test support for the order line and the cart: the ordering routes with the real bindings of these
+// two screens, and the opening of a screen as its view does it.
+import { Nav, type Bindings, type ControllerType, type RouteEntry } from '../../../../platform/navigation';
+import { CartBindings } from '../bindings/cart_bindings';
+import { OrderBindings } from '../bindings/order_bindings';
+
+const noBindings: Bindings = { dependencies: () => undefined };
+const route = (name: string, bindings: Bindings = noBindings): RouteEntry => ({ name, page: async () => () => null, bindings: async () => bindings });
+
+/** Starts the navigation afresh on "/home"; "/cart" and "/order" have their own bindings, the picker none. */
+export async function startOrderLine(): Promise<void> {
+  Nav.setRoutes([route('/home'), route('/product'), route('/cart', new CartBindings()), route('/order', new OrderBindings())]);
+  await Nav.start('/home');
+}
+
+/**
+ * Pushes a screen and does what its view does once mounted: finds the controller and starts it.
+ * `settle` lets the queued push run (real or fake timers). Gives the push's result promise too.
+ */
+export async function openScreen<T>(
+  name: string,
+  type: ControllerType<T>,
+  args: object,
+  settle: () => Promise<unknown>,
+): Promise<{ controller: T; result: Promise<unknown> }> {
+  const result = Nav.push(name, { arguments: args });
+  await settle();
+  const page = Nav.top!;
+  const controller = Nav.lookupFor(type, page);
+  Nav.initialiseFor(type, page);
+  return { controller, result };
+}
