@@ -1,11 +1,12 @@
 // The labelled text fields of the sign-in and password screens: a label over a single-line field,
-// and the password field with its eye button (hidden text cannot be copied or cut).
-import { IonIcon } from '@ionic/react';
+// the password field with its eye button (hidden text cannot be copied or cut), and their buttons.
+import { IonButton, IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
+import { kLabelStyle } from '../utilities/screen_utils';
 import { useId, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 
 const styles = {
-  label: { display: 'block', fontSize: 14, fontWeight: 600, color: '#424242', margin: '18px 0 8px' },
+  label: { ...kLabelStyle, display: 'block', margin: '18px 0 8px' },
   box: {
     display: 'flex',
     alignItems: 'center',
@@ -101,5 +102,14 @@ export function PasswordField({ label, value, onChange, hidden, onToggle, autoCo
         </button>
       ) : null}
     </FieldFrame>
+  );
+}
+
+/** The full-width button of these forms, its label as written (not in capitals). */
+export function FormButton({ onClick, children, style }: { onClick(): void; children: ReactNode; style?: CSSProperties }) {
+  return (
+    <IonButton expand="block" style={{ marginTop: 20, height: 48, fontWeight: 600, textTransform: 'none', ...style }} onClick={onClick}>
+      {children}
+    </IonButton>
   );
 }

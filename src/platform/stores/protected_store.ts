@@ -6,17 +6,23 @@
 import { Capacitor } from '@capacitor/core';
 import { DeferredStore, MemoryStore, type KeyValueStore } from './stores';
 
-/** The platform's secure storage plugin. */
+/** The platform's secure storage plugin (kept inside an object: a plugin proxy answers `then`). */
 export class SecureStorageStore implements KeyValueStore {
-  private readonly plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  private loaded?: Promise<{ plugin: typeof import('@aparajita/capacitor-secure-storage').SecureStorage }>;
+  private load() {
+    return (this.loaded ??= import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage })));
+  }
   async get(key: string): Promise<string | null> {
-    return (await this.plugin).getItem(key);
+    const { plugin } = await this.load();
+    return plugin.getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).setItem(key, value);
+    const { plugin } = await this.load();
+    await plugin.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await (await this.plugin).removeItem(key);
+    const { plugin } = await this.load();
+    await plugin.removeItem(key);
   }
 }
 

@@ -57,17 +57,26 @@ export class WriteThroughStore implements KeyValueStore {
   }
 }
 
-/** The Capacitor preferences store (localStorage in a browser). */
+/**
+ * The Capacitor preferences store (localStorage in a browser). A plugin is a proxy that answers
+ * every property, `then` too, so it is handed around inside an object, never as a promise's value.
+ */
 export class PreferencesStore implements KeyValueStore {
-  private readonly plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  private loaded?: Promise<{ plugin: typeof import('@capacitor/preferences').Preferences }>;
+  private load() {
+    return (this.loaded ??= import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences })));
+  }
   async get(key: string): Promise<string | null> {
-    return (await (await this.plugin).get({ key })).value;
+    const { plugin } = await this.load();
+    return (await plugin.get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).set({ key, value });
+    const { plugin } = await this.load();
+    await plugin.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await (await this.plugin).remove({ key });
+    const { plugin } = await this.load();
+    await plugin.remove({ key });
   }
 }
 

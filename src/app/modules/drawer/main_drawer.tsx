@@ -19,7 +19,7 @@
 // `DrawerScreen` draws the app bar (menu button, title, optional end slot), the screen's content and
 // the drawer, which opens by the menu button or a swipe from the left edge. `DrawerButton` is the
 // menu button alone, for an app bar of a screen's own inside a `DrawerScreen` with `bar={false}`.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { business, chevronForward, imageOutline, logOut, menu, search, syncCircleOutline } from 'ionicons/icons';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -29,6 +29,8 @@ import { Stores, clearSignInState } from '../../../platform/stores';
 import { imageBaseUrl } from '../../utilities/constants';
 import { JsonReader, isJsonObject, type JsonValue } from '../../utilities/json_reader';
 import type { ResultsModel } from '../../models/results_model';
+import { CustomerModel } from '../../models/customer_model';
+import { DataManager } from '../../utilities/data_manager';
 import { LoginControllers } from '../login/controllers/login_controllers';
 import { ProductServices } from '../product_lookup/services/product_services';
 import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
@@ -227,6 +229,24 @@ const styles = {
   code: { fontSize: 14, color: '#616161', marginTop: 4 },
   name: { fontSize: 14, fontWeight: 500, color: '#212121', marginTop: 12 },
   logo: { width: 70, height: 70, flex: '0 0 70px', objectFit: 'contain', display: 'block' },
+  tileItem: { borderBottom: '1px solid rgba(0,0,0,.12)' },
+  tile: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 20,
+    width: '100%',
+    minHeight: 56,
+    padding: '0 16px',
+    border: 0,
+    background: 'transparent',
+    font: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+    color: '#212121',
+  },
+  tileIcon: { fontSize: 24, color: 'rgba(0,0,0,.54)', flex: '0 0 24px' },
+  tileTitle: { flex: 1, fontSize: 16 },
+  tileChevron: { fontSize: 20, color: 'rgba(0,0,0,.45)', flex: '0 0 20px' },
   logoBox: { width: 70, height: 70, flex: '0 0 70px', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee', color: '#9e9e9e' },
 } satisfies Record<string, CSSProperties>;
 
@@ -282,6 +302,19 @@ function DrawerHeader({ company, code, url, name }: MainDrawerProps) {
   );
 }
 
+/** One entry: the leading icon, the title and a chevron, over a thin line. */
+function DrawerTile({ icon, title, onClick }: { icon: string; title: string; onClick(): void }) {
+  return (
+    <div role="listitem" style={styles.tileItem}>
+      <button type="button" className="ion-activatable" style={styles.tile} onClick={onClick}>
+        <IonIcon icon={icon} style={styles.tileIcon} aria-hidden="true" />
+        <span style={styles.tileTitle}>{title}</span>
+        <IonIcon icon={chevronForward} style={styles.tileChevron} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
 /** The drawer's panel: the header and the entries. It holds no state of its own. */
 export function MainDrawer(props: MainDrawerProps) {
   const drawer = useContext(DrawerContext);
@@ -292,18 +325,12 @@ export function MainDrawer(props: MainDrawerProps) {
   return (
     <nav style={styles.panel} aria-label="Menu" data-testid="main-drawer">
       <DrawerHeader {...props} />
-      <IonList lines="full" style={{ padding: 0 }}>
+      <div role="list">
         {DRAWER_ENTRIES.map((entry) => (
-          <IonItem key={entry.route} button detail detailIcon={chevronForward} onClick={() => choose(entry)}>
-            <IonIcon slot="start" icon={entry.icon} />
-            <IonLabel>{entry.title}</IonLabel>
-          </IonItem>
+          <DrawerTile key={entry.route} icon={entry.icon} title={entry.title} onClick={() => choose(entry)} />
         ))}
-        <IonItem button detail detailIcon={chevronForward} onClick={() => void MainDrawer.userLogout()}>
-          <IonIcon slot="start" icon={logOut} />
-          <IonLabel>{SIGN_OUT_TITLE}</IonLabel>
-        </IonItem>
-      </IonList>
+        <DrawerTile icon={logOut} title={SIGN_OUT_TITLE} onClick={() => void MainDrawer.userLogout()} />
+      </div>
     </nav>
   );
 }
@@ -316,9 +343,19 @@ export function MainDrawer(props: MainDrawerProps) {
 MainDrawer.userLogout = async function userLogout(): Promise<void> {
   clearSignInState();
   ProductLookUpControllers.accessToken = null;
+  clearPendingOrder();
   DrawerState.current?.close();
   await Nav.replace('/login');
 };
+
+/** Empties the pending order: no lines and no customer chosen. */
+function clearPendingOrder(): void {
+  const order = DataManager.shared;
+  runInAction(() => {
+    order.listPurchaseOrder.clear();
+    order.customerModel = new CustomerModel();
+  });
+}
 
 /** The app bar's button that opens the drawer of the screen. */
 export function DrawerButton() {
@@ -344,7 +381,7 @@ function EdgeSwipe({ drawer }: { drawer: DrawerState }) {
     }
   };
   const onEnd = () => (start.current = null);
-  return <div style={styles.edge} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onEnd} onPointerCancel={onEnd} />;
+  return <div style={styles.edge} data-testid="drawer-edge" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onEnd} onPointerCancel={onEnd} />;
 }
 
 export interface DrawerScreenProps {

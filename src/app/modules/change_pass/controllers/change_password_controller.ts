@@ -1,3 +1,139 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../../platform/navigation';
+import { readCode, readEmail, saveToken } from '../../../../platform/stores';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { handleApiError } from '../../../widgets/notices';
+import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { LoginControllers, PASSWORD_EMPTY_TEXT, readTokenReply } from '../../login/controllers/login_controllers';
+import { LoginServices } from '../../login/services/login_services';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { ChangePassServices } from '../services/change_pass_services';
 
-export class ChangePassWordController implements Controller {}
+export const NEW_PASSWORD_EMPTY_TEXT = 'Mật khẩu mới không được để trống';
+export const PASSWORDS_DIFFER_TEXT = 'Hai mật khẩu không trùng khớp';
+export const PASSWORD_CHANGED_TEXT = 'Đổi mật khẩu thành công.';
+
+/**
+ * The first check that the form fails: the current and the new password must not be blank, the
+ * repetition neither, and it must equal the new password exactly as typed.
+ */
+export function changePassFormError(currentPass: string, newPass: string, reMatchPass: string): string | undefined {
+  if (currentPass.trim() === '') return PASSWORD_EMPTY_TEXT;
+  if (newPass.trim() === '') return NEW_PASSWORD_EMPTY_TEXT;
+  if (reMatchPass.trim() === '') return PASSWORDS_DIFFER_TEXT;
+  if (newPass !== reMatchPass) return PASSWORDS_DIFFER_TEXT;
+  return undefined;
+}
+
+export class ChangePassWordController implements Controller {
+  currentPass = '';
+  newPass = '';
+  reMatchPass = '';
+  /** While true, the current password field hides its text. */
+  currentPassVis = true;
+  /** While true, the new password field hides its text. */
+  newPassVis = true;
+  /** The drawer header's values. */
+  readonly header = new DrawerHeaderInfo();
+  /** Set when the screen has gone; its fields are no longer touched. */
+  private closed = false;
+
+  constructor() {
+    makeObservable(this, {
+      currentPass: observable,
+      newPass: observable,
+      reMatchPass: observable,
+      currentPassVis: observable,
+      newPassVis: observable,
+      setCurrentPass: action,
+      setNewPass: action,
+      setReMatchPass: action,
+      showPassword: action,
+    });
+  }
+
+  onInit(): void {
+    this.header.load();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  setCurrentPass(text: string): void {
+    this.currentPass = text;
+  }
+
+  setNewPass(text: string): void {
+    this.newPass = text;
+  }
+
+  setReMatchPass(text: string): void {
+    this.reMatchPass = text;
+  }
+
+  /** Flips the visibility of the current password (true) or of the new password (false). */
+  showPassword(current: boolean): void {
+    if (current) this.currentPassVis = !this.currentPassVis;
+    else this.newPassVis = !this.newPassVis;
+  }
+
+  /** Checks the fields, asks for the change, and on success signs in again with the new password. */
+  async userChangePass(): Promise<void> {
+    const { currentPass, newPass, reMatchPass } = this;
+    const problem = changePassFormError(currentPass, newPass, reMatchPass);
+    if (problem !== undefined) {
+      LoginControllers.showDialog(problem);
+      return;
+    }
+    const hold = LoadingOverlay.show();
+    try {
+      const code = await readCode();
+      const email = await readEmail();
+      const reply = await ChangePassServices.changePass(ProductLookUpControllers.accessToken, email, currentPass, newPass, reMatchPass);
+      LoadingOverlay.dismiss(hold);
+      if (reply.errorCode !== 0) {
+        LoginControllers.showDialog(reply.errorMessage);
+        return;
+      }
+      const result = reply.value!;
+      if (result.refused) {
+        LoginControllers.showDialog(result.description);
+        return;
+      }
+      LoginControllers.showDialog(PASSWORD_CHANGED_TEXT);
+      void this.signInAgain(code, email);
+    } catch (error) {
+      handleApiError(error, hold);
+    }
+  }
+
+  /**
+   * Signs in with the stored enterprise code and user name and the new password, without the
+   * overlay and silently on failure. The token it gets replaces the stored one and the one in
+   * memory at once, also when the screen has been left meanwhile (the old token may be refused).
+   * Without a stored code or user name (a demo session) there is nothing to sign in with.
+   */
+  private async signInAgain(code: string | null, email: string | null): Promise<void> {
+    if (code === null || email === null) return;
+    let token: string | undefined;
+    try {
+      token = readTokenReply(await LoginServices.login(code, email, this.newPass)).accessToken;
+    } catch {
+      // A failed sign-in again shows nothing; the previous token stays.
+      return;
+    }
+    if (token === undefined) return;
+    if (!this.closed) {
+      runInAction(() => {
+        this.currentPass = '';
+        this.newPass = '';
+        this.reMatchPass = '';
+        this.currentPassVis = true;
+        this.newPassVis = true;
+      });
+    }
+    saveToken(token);
+    ProductLookUpControllers.accessToken = token;
+  }
+}

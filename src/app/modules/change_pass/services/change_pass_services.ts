@@ -1,0 +1,49 @@
+// The password change request "/ApiListUser/ChangePwd".
+import { ApiRequest } from '../../../utilities/api_request';
+import { JsonReader, JsonTypeError, isJsonObject, type JsonValue } from '../../../utilities/json_reader';
+import type { ResultsModel } from '../../../models/results_model';
+
+/** The "Data" of a password change: "ID" is the empty text when the service refuses the change. */
+export class ChangePassResult {
+  iD?: string;
+  description?: string;
+
+  static fromData(data: JsonValue | undefined): ChangePassResult {
+    if (!isJsonObject(data)) throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Data" phải là đối tượng.');
+    const r = new JsonReader(data);
+    const result = new ChangePassResult();
+    result.iD = r.text('ID');
+    result.description = r.text('Description');
+    return result;
+  }
+
+  /** Only the empty text refuses; an absent "ID" counts as a confirmed change. */
+  get refused(): boolean {
+    return this.iD === '';
+  }
+}
+
+export class ChangePassServices {
+  /** Asks the service to change the password; every text goes as typed, an absent user name as a bare key. */
+  static changePass(
+    token: string | null | undefined,
+    userName: string | null | undefined,
+    currentPass: string,
+    newPass: string,
+    repeatedPass: string,
+  ): Promise<ResultsModel<ChangePassResult>> {
+    return ApiRequest.post(
+      '/ApiListUser/ChangePwd',
+      {
+        token,
+        query: [
+          ['UID', userName],
+          ['PwdOld', currentPass],
+          ['PwdNew', newPass],
+          ['PwdConfirm', repeatedPass],
+        ],
+      },
+      ChangePassResult.fromData,
+    );
+  }
+}

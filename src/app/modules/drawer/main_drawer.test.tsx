@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Nav } from '../../../platform/navigation';
+import { imageBaseUrl } from '../../utilities/constants';
+import { DataManager } from '../../utilities/data_manager';
+import { CustomerModel } from '../../models/customer_model';
+import { PurchaseOrderModel } from '../../models/purchase_order_model';
+import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
+import { FakeService, envelope, loggingStores, memoryDialogs } from '../login/login_test_support';
+import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
+
+let dialogs: ReturnType<typeof memoryDialogs>;
+let stores: ReturnType<typeof loggingStores>;
+
+beforeEach(() => {
+  dialogs = memoryDialogs();
+  stores = loggingStores();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+test.each([
+  ['ADMIN', 'Admin'],
+  ['ke toan', 'Ke Toan'],
+  ['kế TOÁN', 'Kế Toán'],
+  ['đỗ VĂN đạt', 'Đỗ Văn Đạt'],
+  ['a  b', 'A  B'],
+  [' lead', ' Lead'],
+  ['trail ', 'Trail '],
+  ['', ''],
+  ['   ', '   '],
+  ['x', 'X'],
+  ['HOAPHAT.vn', 'Hoaphat.vn'],
+])('capitalised, %j reads %j', (text, expected) => {
+  expect(capitalizeWords(text)).toBe(expected);
+});
+
+describe('the header loading', () => {
+  beforeEach(async () => {
+    await stores.protected.set('access_token', 'stored-tok');
+    await stores.preferences.set('email', 'ketoan');
+    await stores.preferences.set('code', 'HOAPHAT');
+    ProductLookUpControllers.accessToken = 'memory-tok';
+  });
+
+  test('the user info: the stored user name and the stored token go out; the user id, then the code, come in', async () => {
+    const service = new FakeService().on('/ApiListUser/getInfo', envelope({ s_UID: 'ke toan' })).install();
+    const header = new DrawerHeaderInfo();
+    await header.getUserInfo();
+    const [request] = service.requests;
+    expect(request.query).toBe('s_UID=ketoan');
+    expect(request.headers.Authorization).toBe('bearer stored-tok');
+    expect([header.name, header.code]).toEqual(['ke toan', 'HOAPHAT']);
+  });
+
+  test('after a demo sign-in the user name goes as a bare key and the code stays empty', async () => {
+    await stores.preferences.remove('email');
+    await stores.preferences.remove('code');
+    const service = new FakeService().on('/ApiListUser/getInfo', envelope({ s_UID: 'nguyen van an' })).install();
+    const header = new DrawerHeaderInfo();
+    await header.getUserInfo();
+    expect(service.requests[0].query).toBe('s_UID');
+    expect([header.name, header.code]).toEqual(['nguyen van an', '']);
+  });
+
+  test('the configuration: the company as it comes, then the logo under the image address', async () => {
+    const service = new FakeService().on('/User/getConfig', envelope({ s_CompanyName: 'Công ty CP Hoà Phát', LinkLogo: 'logo/hp.png' })).install();
+    const header = new DrawerHeaderInfo();
+    await header.getUserConfig();
+    expect(service.requests[0]).toMatchObject({ query: '', headers: { Authorization: 'bearer stored-tok' } });
+    expect([header.company, header.url]).toEqual(['Công ty CP Hoà Phát', `${imageBaseUrl}logo/hp.png`]);
+  });
+
+  test.each([
+    ['a user id that is not a text stops before anything is set', { s_UID: 5 }, ['', '']],
+    ['an absent user id sets it empty and goes on to the code', {}, ['', 'HOAPHAT']],
+    ['a null user id likewise', { s_UID: null }, ['', 'HOAPHAT']],
+    ['a "Data" that is not an object sets nothing', null, ['', '']],
+  ])('user info: %s', async (_case, data, expected) => {
+    new FakeService().on('/ApiListUser/getInfo', envelope(data)).install();
+    const header = new DrawerHeaderInfo();
+    await header.getUserInfo();
+    expect([header.name, header.code]).toEqual(expected);
+    expect(dialogs.messages).toEqual([]);
+  });
+
+  test.each([
+    ['an absent logo keeps the company and no address', { s_CompanyName: 'ABC' }, ['ABC', '']],
+    ['a null logo likewise', { s_CompanyName: 'ABC', LinkLogo: null }, ['ABC', '']],
+    ['a logo that is not a text likewise', { s_CompanyName: 'ABC', LinkLogo: 3 }, ['ABC', '']],
+    ['a company that is not a text stops before anything is set', { s_CompanyName: ['ABC'], LinkLogo: 'l.png' }, ['', '']],
+    ['an absent company sets it empty and goes on', { LinkLogo: 'l.png' }, ['', `${imageBaseUrl}l.png`]],
+  ])('configuration: %s', async (_case, data, expected) => {
+    new FakeService().on('/User/getConfig', envelope(data)).install();
+    const header = new DrawerHeaderInfo();
+    await header.getUserConfig();
+    expect([header.company, header.url]).toEqual(expected);
+  });
+
+  test('an error code shows its message, once per call; failed calls show nothing and change nothing', async () => {
+    new FakeService()
+      .on('/ApiListUser/getInfo', envelope(null, 3, 'Phiên đăng nhập đã hết hạn.'))
+      .on('/User/getConfig', envelope(null, 3, 'Không đọc được cấu hình.'))
+      .install();
+    const header = new DrawerHeaderInfo();
+    await header.getUserInfo();
+    await header.getUserConfig();
+    expect(dialogs.messages).toEqual(['Phiên đăng nhập đã hết hạn.', 'Không đọc được cấu hình.']);
+
+    new FakeService().on('/ApiListUser/getInfo', { status: 500, body: envelope({ s_UID: 'x' }).body }).install();
+    await header.getUserInfo();
+    await header.getUserConfig(); // no reply scripted: the transport fails
+    expect(dialogs.messages).toHaveLength(2);
+    expect([header.name, header.code, header.company, header.url]).toEqual(['', '', '', '']);
+  });
+});
+
+describe('the drawer', () => {
+  function screenWithDrawer(values: Partial<Pick<DrawerHeaderInfo, 'name' | 'code' | 'company' | 'url'>> = {}) {
+    const header = new DrawerHeaderInfo();
+    Object.assign(header, values);
+    render(
+      <DrawerScreen title="Đổi mật khẩu" header={header}>
+        <p>nội dung</p>
+      </DrawerScreen>,
+    );
+    fireEvent.click(screen.getByLabelText('Mở menu'));
+    return header;
+  }
+
+  test('the header: the company as it comes, the code and the user id capitalised; no image without an address', () => {
+    screenWithDrawer({ company: 'Công ty TNHH ABC', code: 'HOAPHAT', name: 'kế TOÁN  trưởng' });
+    expect(screen.getByTestId('drawer-company')).toHaveTextContent('Công ty TNHH ABC');
+    expect(screen.getByTestId('drawer-code')).toHaveTextContent('Hoaphat');
+    expect(screen.getByTestId('drawer-name').textContent).toBe('Kế Toán  Trưởng');
+    expect(screen.getByTestId('drawer-logo-error')).toBeInTheDocument();
+    expect(screen.getByTestId('drawer-header').querySelector('img')).toBeNull();
+  });
+
+  test('the eleven entries in order, none marked', () => {
+    screenWithDrawer();
+    const titles = within(screen.getByTestId('main-drawer'))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(titles).toEqual([
+      'Tra cứu sản phẩm',
+      'Đặt hàng bán',
+      'Danh sách đơn đặt hàng bán',
+      'Danh sách phiếu Nhập mua',
+      'Danh sách phiếu Xuất bán',
+      'Danh sách phiếu thu',
+      'Danh sách phiếu chi',
+      'Thống kê tồn kho',
+      'Báo cáo',
+      'Đổi mật khẩu',
+      'Đăng xuất',
+    ]);
+  });
+
+  test.each(DRAWER_ENTRIES.map((e) => [e.title, e.route, e.args] as const))('"%s" closes the drawer, then opens %s', (title, route, args) => {
+    const replace = vi.spyOn(Nav, 'replace').mockImplementation(async () => {
+      expect(screen.queryByTestId('main-drawer')).toBeNull();
+    });
+    screenWithDrawer();
+    fireEvent.click(within(screen.getByTestId('main-drawer')).getByText(title));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith(route, args);
+  });
+
+  test('the back action and a tap on the barrier close the drawer', () => {
+    screenWithDrawer();
+    act(() => void Nav.back());
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Mở menu'));
+    fireEvent.click(screen.getByTestId('drawer-barrier'));
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    expect(screen.getByText('nội dung')).toBeInTheDocument();
+  });
+
+  test('a swipe from the left edge opens it', () => {
+    const header = new DrawerHeaderInfo();
+    const { container } = render(<DrawerScreen title="T" header={header} />);
+    const edge = container.querySelector('[data-testid="drawer-edge"]')!;
+    fireEvent.pointerDown(edge, { clientX: 2, clientY: 300 });
+    fireEvent.pointerMove(edge, { clientX: 60, clientY: 305 });
+    expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
+  });
+});
+
+describe('sign-out', () => {
+  test('removes the token, then the code and the user name, forgets the session and opens the sign-in screen', async () => {
+    await stores.protected.set('access_token', 't');
+    await stores.preferences.set('code', 'hoaphat');
+    await stores.preferences.set('email', 'ketoan');
+    stores.log.length = 0;
+    ProductLookUpControllers.accessToken = 't';
+    const order = DataManager.shared;
+    order.listPurchaseOrder.push(new PurchaseOrderModel());
+    const customer = new CustomerModel();
+    customer.sID = 'KH001';
+    order.customerModel = customer;
+    const replace = vi.spyOn(Nav, 'replace').mockResolvedValue(undefined);
+
+    render(<DrawerScreen title="T" header={new DrawerHeaderInfo()} />);
+    fireEvent.click(screen.getByLabelText('Mở menu'));
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('main-drawer')).getByText('Đăng xuất'));
+    });
+
+    expect(stores.log).toEqual(['protected remove access_token', 'preferences remove code', 'preferences remove email']);
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    expect(replace).toHaveBeenCalledWith('/login');
+    expect(ProductLookUpControllers.accessToken).toBeNull();
+    expect(order.listPurchaseOrder).toHaveLength(0);
+    expect(order.customerModel.sID).toBeUndefined();
+  });
+
+  test('is also reachable without a drawer on screen', async () => {
+    const replace = vi.spyOn(Nav, 'replace').mockResolvedValue(undefined);
+    await MainDrawer.userLogout();
+    expect(replace).toHaveBeenCalledWith('/login');
+  });
+});
