@@ -1,3 +1,191 @@
-import type { Controller } from '../../../../platform/navigation';
+// The form "/add_customer": creates a customer on the service, fetches the new record and makes it
+// the product picker's customer, then closes itself and the customer picker under it. No arguments,
+// no result.
+//
+// A customer is created once: the id the service gave back is kept, so a further tap on "Thêm mới"
+// (after the lookup of the new customer failed) repeats only the lookup, and a tap while a create
+// is under way does nothing.
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Nav, type Controller } from '../../../../platform/navigation';
+import type { OverlayHold } from '../../../../platform/overlay';
+import { GroupCustomerModel } from '../../../models/group_customer_model';
+import { openChoiceModal } from '../../../widgets/choice_select';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { dismissOverlayOnError, handleApiError, showNoticeDialog } from '../../../widgets/notices';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { OrderServices } from '../services/order_services';
+import { ProductControllers } from './product_controllers';
 
-export class AddCustomerController implements Controller {}
+export const MISSING_FIELDS_TEXT = 'Vui lòng điền đầy đủ các thông tin còn thiếu để tiếp tục.';
+export const GROUP_SHEET_TITLE = 'Chọn nhóm khách hàng';
+
+/** The three required fields and the text shown under each while it is blank. */
+export const REQUIRED_FIELDS = {
+  name: 'Tên không được để trống.',
+  phone: 'Số điện thoại không được để trống.',
+  address: 'Địa chỉ không được để trống.',
+} as const;
+
+export type RequiredField = keyof typeof REQUIRED_FIELDS;
+export type FormField = RequiredField | 'note';
+
+export class AddCustomerController implements Controller {
+  groupCustomerModel = new GroupCustomerModel();
+  listGroupCustomer: GroupCustomerModel[] = [];
+  name = '';
+  phone = '';
+  address = '';
+  note = '';
+  /** False paints the group box red. */
+  isValidGroup = true;
+  /** The required fields that check themselves: changed by the user, or all after "Thêm mới". */
+  validated: Record<RequiredField, boolean> = { name: false, phone: false, address: false };
+
+  /** The new customer's id once the service has created it. */
+  private createdId: string | undefined;
+  /** A create or lookup is under way. */
+  private busy = false;
+
+  constructor() {
+    makeObservable(this, {
+      groupCustomerModel: observableRef,
+      listGroupCustomer: observableShallow,
+      name: observable,
+      phone: observable,
+      address: observable,
+      note: observable,
+      isValidGroup: observable,
+      validated: observable,
+    });
+  }
+
+  onInit(): void {
+    this.getListGroupCustomer();
+  }
+
+  // ---- the form ----------------------------------------------------------------------------------
+
+  /** A field changed by the user; a required one checks itself from now on. */
+  setField(field: FormField, text: string): void {
+    runInAction(() => {
+      this[field] = text;
+      if (field !== 'note') this.validated[field] = true;
+    });
+  }
+
+  /** The message under a required field: shown while it is checked and blank. */
+  errorOf(field: RequiredField): string | undefined {
+    return this.validated[field] && this[field].trim() === '' ? REQUIRED_FIELDS[field] : undefined;
+  }
+
+  /** Checks the three required fields at once; true when all hold text. */
+  validateForm(): boolean {
+    runInAction(() => {
+      this.validated = { name: true, phone: true, address: true };
+    });
+    return (Object.keys(REQUIRED_FIELDS) as RequiredField[]).every((field) => this.errorOf(field) === undefined);
+  }
+
+  // ---- customer groups -------------------------------------------------------------------------
+
+  /** The customer groups; an error reply or a failure leaves the choice empty, silently. */
+  getListGroupCustomer(): void {
+    const hold = LoadingOverlay.show();
+    OrderServices.getListObjectGroups(ProductLookUpControllers.accessToken).then(
+      (reply) => {
+        LoadingOverlay.dismiss(hold);
+        if (!reply.isSuccess) return;
+        runInAction(() => {
+          this.listGroupCustomer = reply.value?.listItem ?? [];
+        });
+      },
+      (error: unknown) => dismissOverlayOnError(error, hold),
+    );
+  }
+
+  /** The group tile: the sheet of groups, only when there are some. */
+  async openGroupSheet(): Promise<void> {
+    const groups = this.listGroupCustomer;
+    if (groups.length === 0) return;
+    const picked = await openChoiceModal({
+      title: GROUP_SHEET_TITLE,
+      choices: groups.map((group) => ({ value: group.sID, title: group.name ?? '' })),
+      value: this.groupCustomerModel.sID,
+      modal: 'sheet',
+    });
+    if (picked) this.onGroupChosen(picked.value);
+  }
+
+  /** A group picked in the sheet, by its id; the group already chosen changes nothing. */
+  onGroupChosen(sID: string | undefined): void {
+    if (sID === this.groupCustomerModel.sID) return;
+    const group = this.listGroupCustomer.find((g) => g.sID === sID);
+    runInAction(() => {
+      this.isValidGroup = true;
+      if (group) this.groupCustomerModel = group;
+    });
+  }
+
+  // ---- adding ------------------------------------------------------------------------------------
+
+  /** "Thêm mới": checks the form, creates the customer (once), then looks the new customer up. */
+  async addCustomer(): Promise<void> {
+    const fieldsValid = this.validateForm();
+    const hasGroup = this.groupCustomerModel.sID != null;
+    if (!fieldsValid || !hasGroup) {
+      if (!hasGroup) runInAction(() => (this.isValidGroup = false));
+      showNoticeDialog(MISSING_FIELDS_TEXT);
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    const hold = LoadingOverlay.show();
+    try {
+      if (this.createdId === undefined) {
+        let reply;
+        try {
+          reply = await OrderServices.customerUpdateDB(
+            ProductLookUpControllers.accessToken,
+            this.name,
+            this.address,
+            this.phone,
+            this.groupCustomerModel.sID,
+            this.note,
+          );
+        } catch (error) {
+          handleApiError(error, hold);
+          return;
+        }
+        if (!reply.isSuccess) {
+          LoadingOverlay.dismiss(hold);
+          showNoticeDialog(reply.errorMessage);
+          return;
+        }
+        this.createdId = reply.value ?? '';
+      }
+      await this.closeAddCustomerScreen(this.createdId, hold);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Fetches the new customer, hands it to the product picker and closes this form and the customer picker. */
+  async closeAddCustomerScreen(customerId: string, hold: OverlayHold = LoadingOverlay.show()): Promise<void> {
+    let reply;
+    try {
+      reply = await OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, customerId);
+    } catch (error) {
+      handleApiError(error, hold);
+      return;
+    }
+    LoadingOverlay.dismiss(hold);
+    if (!reply.isSuccess) {
+      showNoticeDialog(reply.errorMessage);
+      return;
+    }
+    if (!Nav.isRegistered(ProductControllers)) return;
+    const picker = Nav.find(ProductControllers);
+    runInAction(() => (picker.customerModel = reply.value!));
+    Nav.popTwo();
+  }
+}
