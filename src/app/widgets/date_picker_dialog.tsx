@@ -1,7 +1,8 @@
 // The date-picker dialog's content, loaded on first use: a blue header band with the title, the
 // month calendar (English, United States), and "CANCEL" and "OK" at the bottom.
-import { IonDatetime } from '@ionic/react';
-import { useState } from 'react';
+// The calendar element is defined from its own module, so that it loads with this dialog only.
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import { createElement, useEffect, useRef, useState } from 'react';
 import type { ModalRequest } from '../../platform/dialogs';
 import { formatRequestDate, parseLocalDay } from '../utilities/period';
 
@@ -26,26 +27,60 @@ export function clampDay(day: string, first: string, last: string): string {
   return day;
 }
 
+function defineCalendar(): void {
+  if (!customElements.get('ion-datetime')) defineCustomElement();
+}
+
+interface CalendarElement extends HTMLElement {
+  value?: string | string[] | null;
+  min?: string;
+  max?: string;
+}
+
+/**
+ * The month calendar (English, United States; weeks from Sunday). Tapping a day only moves the
+ * selection; the dialog's OK hands it over.
+ */
+function Calendar({ value, min, max, onSelect }: { value: string; min: string; max: string; onSelect: (value: string) => void }) {
+  const ref = useRef<CalendarElement>(null);
+  defineCalendar();
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    element.min = min;
+    element.max = max;
+    if (element.value !== value) element.value = value;
+  }, [value, min, max]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const onChange = (event: Event) => {
+      const picked = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+      const text = Array.isArray(picked) ? picked[0] : picked;
+      if (typeof text === 'string') onSelect(text);
+    };
+    element.addEventListener('ionChange', onChange);
+    return () => element.removeEventListener('ionChange', onChange);
+  }, [onSelect]);
+  return createElement('ion-datetime', {
+    ref,
+    class: 'date-picker-calendar',
+    presentation: 'date',
+    locale: 'en-US',
+    'first-day-of-week': 0,
+    min,
+    max,
+    value,
+  });
+}
+
 function DatePicker({ settings, close }: { settings: DatePickerSettings; close: (value?: Date) => void }) {
   const initial = clampDay(formatRequestDate(settings.initialDate), settings.firstDate, settings.lastDate);
   const [selected, setSelected] = useState<string>(initial);
   return (
     <div className="date-picker">
       <div className="date-picker-header">{settings.title}</div>
-      <IonDatetime
-        className="date-picker-calendar"
-        presentation="date"
-        locale="en-US"
-        firstDayOfWeek={0}
-        min={settings.firstDate}
-        max={settings.lastDate}
-        value={selected}
-        // Tapping a day only moves the selection; OK hands it over.
-        onIonChange={(event) => {
-          const value = event.detail.value;
-          if (typeof value === 'string') setSelected(value);
-        }}
-      />
+      <Calendar value={selected} min={settings.firstDate} max={settings.lastDate} onSelect={setSelected} />
       <div className="date-picker-actions">
         <button type="button" className="date-picker-action" onClick={() => close(undefined)}>
           CANCEL
