@@ -7,8 +7,42 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-test('the built app opens on the splash route', async () => {
+/** Every request the page makes and every script error, from now on. */
+function watch(page) {
+  const urls = [];
+  const errors = [];
+  const onRequest = (request) => urls.push(request.url());
+  const onError = (error) => errors.push(String(error));
+  page.on('request', onRequest);
+  page.on('pageerror', onError);
+  return {
+    urls,
+    errors,
+    stop() {
+      page.off('request', onRequest);
+      page.off('pageerror', onError);
+    },
+  };
+}
+
+test('the built app opens on the splash route, without errors, and nothing leaves the serving origin', async () => {
+  const seen = watch(app.page);
   await app.open();
   await app.page.locator('.nav-page-top[data-route="/splash"]').waitFor();
   expect(await app.page.title()).toBe('Korvane');
+  // Give start-up time to send whatever it sends (analytics in a browser build sends nothing).
+  await app.page.waitForTimeout(500);
+  seen.stop();
+  const origin = new URL(app.url).origin;
+  expect(seen.urls.length).toBeGreaterThan(0);
+  expect(seen.urls.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:'))).toEqual([]);
+  expect(seen.errors).toEqual([]);
+});
+
+test.each(['product_details', '#/order', 'login?x=1'])('opened at %s, the app still starts on the splash route', async (target) => {
+  await app.open();
+  await app.page.goto(`${app.url}${target}`);
+  const first = await app.page.locator('.nav-page').first();
+  await first.waitFor();
+  expect(await first.getAttribute('data-route')).toBe('/splash');
 });

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = process.argv[2] ?? join(root, 'dist');
+const dist = process.argv[2] ?? (process.env.KORVANE_DIST || join(root, 'dist'));
 // Reading a reply may cost at most a few times JSON.parse of the same text.
 const MAX_RATIO = 4;
 
