@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigation, type RouteEntry } from '../navigation';
-import { RecordingAnalytics, SilentAnalytics, analyticsObserver, createAnalytics, type Analytics } from './analytics';
+import { registerPlugin } from '@capacitor/core';
+import {
+  FirebaseAnalyticsPlugin,
+  RecordingAnalytics,
+  SilentAnalytics,
+  analyticsObserver,
+  createAnalytics,
+  type Analytics,
+  type NativeFirebaseAnalytics,
+} from './analytics';
 
 function setup(analytics: Analytics = new RecordingAnalytics()) {
   const nav = new Navigation();
@@ -94,5 +103,25 @@ describe('browser analytics', () => {
     await analytics.initialise();
     await analytics.logScreenView('/splash');
     expect([fetchSpy, beacon, open].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the Firebase plugin', () => {
+  test('starts collection and reports screens through the bridge plugin', async () => {
+    // A plugin registered the way the native one is: its proxy answers every property, "then" too.
+    const calls: unknown[] = [];
+    const plugin = registerPlugin<NativeFirebaseAnalytics>('FirebaseAnalyticsProbe', {
+      web: {
+        setEnabled: async (options: unknown) => void calls.push(['setEnabled', options]),
+        setCurrentScreen: async (options: unknown) => void calls.push(['setCurrentScreen', options]),
+      },
+    });
+    const analytics = new FirebaseAnalyticsPlugin(() => plugin);
+    await analytics.initialise();
+    await analytics.logScreenView('/product_lookup');
+    expect(calls).toEqual([
+      ['setEnabled', { enabled: true }],
+      ['setCurrentScreen', { screenName: '/product_lookup', screenClassOverride: '/product_lookup' }],
+    ]);
   });
 });

@@ -16,7 +16,7 @@ export class SilentAnalytics implements Analytics {
 }
 
 /** The calls of the native Firebase Analytics plugin (@capacitor-firebase/analytics) that the app makes. */
-interface NativeFirebaseAnalytics {
+export interface NativeFirebaseAnalytics {
   setEnabled(options: { enabled: boolean }): Promise<void>;
   setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
 }
@@ -28,21 +28,22 @@ interface NativeFirebaseAnalytics {
 export class FirebaseAnalyticsPlugin implements Analytics {
   private plugin?: NativeFirebaseAnalytics;
 
-  private async load(): Promise<NativeFirebaseAnalytics> {
-    this.plugin ??= registerPlugin<NativeFirebaseAnalytics>('FirebaseAnalytics');
-    return this.plugin;
+  constructor(private readonly connect: () => NativeFirebaseAnalytics = () => registerPlugin<NativeFirebaseAnalytics>('FirebaseAnalytics')) {}
+
+  // Not async: a bridge plugin answers every property, `then` too, so a promise must never be
+  // resolved with it (that would call the plugin's "then" method, which it does not have).
+  private get bridge(): NativeFirebaseAnalytics {
+    return (this.plugin ??= this.connect());
   }
 
   async initialise(): Promise<void> {
     // The native side configures Firebase from the host's own files; enabling collection is the
     // only start-up call, and waiting for it keeps the order of start-up.
-    const plugin = await this.load();
-    await plugin.setEnabled({ enabled: true });
+    await this.bridge.setEnabled({ enabled: true });
   }
 
   async logScreenView(screenName: string): Promise<void> {
-    const plugin = await this.load();
-    await plugin.setCurrentScreen({ screenName, screenClassOverride: screenName });
+    await this.bridge.setCurrentScreen({ screenName, screenClassOverride: screenName });
   }
 }
 
