@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { Nav, useController } from '../../../../platform/navigation';
+import { IonContent } from '@ionic/react';
+import { useController } from '../../../../platform/navigation';
+import { BackAppBar } from '../../../widgets/back_app_bar';
 import { NetworkImageView } from '../../../widgets/network_image_view';
 import { ProductDetailsControllers, productDetailLines } from '../controllers/product_details_controllers';
 import './product_lookup.css';
@@ -11,16 +11,7 @@ export function ProductDetailsView() {
   const [name, ...rest] = productDetailLines(controller.model);
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => Nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Thông tin sản phẩm</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Thông tin sản phẩm" />
       <IonContent>
         <div className="product-details-card">
           {image !== undefined && (
