@@ -46,3 +46,18 @@ test.each(['product_details', '#/order', 'login?x=1'])('opened at %s, the app st
   await first.waitFor();
   expect(await first.getAttribute('data-route')).toBe('/splash');
 });
+
+test("the browser's back action on the first screen keeps the app open on it", async () => {
+  // A fresh tab, so that the only earlier history entry is its blank page.
+  const page = await app.context.newPage();
+  try {
+    await app.open(page);
+    await page.locator('.nav-page-top[data-route="/splash"]').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(page.url().startsWith(app.url)).toBe(true);
+    expect(await page.locator('.nav-page').first().getAttribute('data-route')).toBe('/splash');
+  } finally {
+    await page.close();
+  }
+});
