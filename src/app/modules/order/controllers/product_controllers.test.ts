@@ -284,6 +284,22 @@ describe('"Xem chi tiết"', () => {
     expect(DataManager.shared.listPurchaseOrder).toHaveLength(1);
   });
 
+  test('the cart it added to has closed: the next product goes to the pending order again', async () => {
+    setPending(1);
+    const controller = await openPicker({ isAdd: false, CustomerModel: customer });
+    const done = controller.openCartController();
+    await untilStack('/home', '/product', '/cart');
+    // The cart's "Chọn thêm sản phẩm" reuses this picker in add mode; the user backs out of it.
+    controller.isAdd = true;
+    Nav.back();
+    await done;
+    expect(controller.isAdd).toBe(false);
+    controller.selectProductItem(controller.listProduct[0]);
+    detailCalls[0].resolve(success(new ProductDetailsModel()));
+    await untilStack('/home', '/product', '/order');
+    expect((Nav.top!.args as { isAdd: boolean }).isAdd).toBe(false);
+  });
+
   test('a saved order empties the same list and keeps the customer', async () => {
     setPending(2);
     const controller = await openPicker({ isAdd: false, CustomerModel: customer });

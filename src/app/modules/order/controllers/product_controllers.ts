@@ -247,6 +247,8 @@ export class ProductControllers implements Controller {
     runInAction(() => {
       if (saved != null) lines.splice(0, lines.length);
       this.countPurchase = lines.length;
+      // The cart that this picker added to is gone: its products go to the pending order again.
+      this.isAdd = false;
     });
   }
 }
