@@ -135,8 +135,9 @@ describe('the drawer', () => {
     expect(screen.getByTestId('drawer-company')).toHaveTextContent('Công ty TNHH ABC');
     expect(screen.getByTestId('drawer-code')).toHaveTextContent('Hoaphat');
     expect(screen.getByTestId('drawer-name').textContent).toBe('Kế Toán  Trưởng');
-    expect(screen.getByTestId('drawer-logo-error')).toBeInTheDocument();
-    expect(screen.getByTestId('drawer-header').querySelector('img')).toBeNull();
+    const header = screen.getByTestId('drawer-header');
+    expect(header.querySelector('.image-error')).not.toBeNull();
+    expect(header.querySelector('img')).toBeNull();
   });
 
   test('the eleven entries in order, none marked', () => {

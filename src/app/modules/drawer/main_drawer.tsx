@@ -20,7 +20,7 @@
 // the drawer, which opens by the menu button or a swipe from the left edge. `DrawerButton` is the
 // menu button alone, for an app bar of a screen's own inside a `DrawerScreen` with `bar={false}`.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { business, chevronForward, imageOutline, logOut, menu, search, syncCircleOutline } from 'ionicons/icons';
+import { business, chevronForward, logOut, menu, search, syncCircleOutline } from 'ionicons/icons';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
@@ -31,6 +31,7 @@ import { JsonReader, isJsonObject, type JsonValue } from '../../utilities/json_r
 import type { ResultsModel } from '../../models/results_model';
 import { CustomerModel } from '../../models/customer_model';
 import { DataManager } from '../../utilities/data_manager';
+import { NetworkImageView, imageErrorBuilder, imagePlaceholderBuilder } from '../../widgets/network_image_view';
 import { LoginControllers } from '../login/controllers/login_controllers';
 import { ProductServices } from '../product_lookup/services/product_services';
 import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
@@ -228,7 +229,6 @@ const styles = {
   company: { fontSize: 16, fontWeight: 500, color: '#212121' },
   code: { fontSize: 14, color: '#616161', marginTop: 4 },
   name: { fontSize: 14, fontWeight: 500, color: '#212121', marginTop: 12 },
-  logo: { width: 70, height: 70, flex: '0 0 70px', objectFit: 'contain', display: 'block' },
   tileItem: { borderBottom: '1px solid rgba(0,0,0,.12)' },
   tile: {
     display: 'flex',
@@ -247,45 +247,16 @@ const styles = {
   tileIcon: { fontSize: 24, color: 'rgba(0,0,0,.54)', flex: '0 0 24px' },
   tileTitle: { flex: 1, fontSize: 16 },
   tileChevron: { fontSize: 20, color: 'rgba(0,0,0,.45)', flex: '0 0 20px' },
-  logoBox: { width: 70, height: 70, flex: '0 0 70px', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee', color: '#9e9e9e' },
 } satisfies Record<string, CSSProperties>;
 
 const keyframes = '@keyframes korvane-drawer-in{from{transform:translateX(-100%)}to{transform:none}}';
-
-/** The company logo: a grey box while it loads, an image icon when there is none or it fails. */
-function HeaderLogo({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const [shownUrl, setShownUrl] = useState(url);
-  if (shownUrl !== url) {
-    setShownUrl(url);
-    setState('loading');
-  }
-  if (url === '' || state === 'failed') {
-    return (
-      <div style={styles.logoBox} data-testid="drawer-logo-error">
-        <IonIcon icon={imageOutline} style={{ fontSize: 32 }} />
-      </div>
-    );
-  }
-  return (
-    <div style={{ ...styles.logoBox, background: state === 'shown' ? 'transparent' : styles.logoBox.background }}>
-      <img
-        src={url}
-        alt=""
-        style={{ ...styles.logo, visibility: state === 'shown' ? 'visible' : 'hidden' }}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-    </div>
-  );
-}
 
 /** The header: logo, company as it comes and the capitalised enterprise code; the user id below. */
 function DrawerHeader({ company, code, url, name }: MainDrawerProps) {
   return (
     <div style={styles.header} data-testid="drawer-header">
       <div style={styles.headerRow}>
-        <HeaderLogo url={url ?? ''} />
+        <NetworkImageView url={url ?? ''} width={70} height={70} placeholder={imagePlaceholderBuilder} error={imageErrorBuilder} alt="" />
         <div style={styles.headerTexts}>
           <div style={{ ...styles.twoLines, ...styles.company }} data-testid="drawer-company">
             {company ?? ''}

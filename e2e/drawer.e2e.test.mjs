@@ -1,0 +1,183 @@
+// The side drawer, sign-out and the password change, driven in the built app by their texts.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { launchApp } from './fixture.mjs';
+
+let app;
+beforeAll(async () => {
+  app = await launchApp();
+});
+afterAll(() => app?.close());
+
+const KETOAN = { code: 'hoaphat', user: 'ketoan', password: 'Ketoan@123' };
+const ENTRIES = [
+  'Tra cứu sản phẩm',
+  'Đặt hàng bán',
+  'Danh sách đơn đặt hàng bán',
+  'Danh sách phiếu Nhập mua',
+  'Danh sách phiếu Xuất bán',
+  'Danh sách phiếu thu',
+  'Danh sách phiếu chi',
+  'Thống kê tồn kho',
+  'Báo cáo',
+  'Đổi mật khẩu',
+  'Đăng xuất',
+];
+
+const drawer = () => app.top().getByTestId('main-drawer');
+const notice = () => app.page.getByRole('alertdialog').last();
+const routes = () => app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route));
+
+async function openDrawer() {
+  await app.top().getByRole('button', { name: 'Mở menu' }).click();
+  await drawer().waitFor();
+}
+
+async function expectNotice(text) {
+  const dialog = notice();
+  await dialog.waitFor();
+  await expect(dialog.locator('.kd-content').textContent()).resolves.toBe(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function signedIn(account) {
+  await app.open();
+  await app.signIn(account);
+}
+
+describe('the drawer', () => {
+  test('its header: the logo, the company as it comes, the code and the user id capitalised', async () => {
+    await signedIn(KETOAN);
+    await openDrawer();
+    const header = drawer().getByTestId('drawer-header');
+    await expect.poll(() => header.getByTestId('drawer-company').textContent()).toBe('Công ty Cổ phần Thiết bị Hoà Phát Miền Nam');
+    await expect.poll(() => header.getByTestId('drawer-code').textContent()).toBe('Hoaphat');
+    await expect.poll(() => header.getByTestId('drawer-name').textContent()).toBe('Kế Toán  Trưởng');
+    await header.locator('.network-image[data-state="shown"] img').waitFor();
+    const log = await app.requests();
+    const info = log.find((r) => r.path === '/ApiListUser/getInfo');
+    expect(info.rawQuery).toBe('s_UID=ketoan');
+    expect(log.find((r) => r.path === '/User/getConfig').rawQuery).toBe('');
+  });
+
+  test('its eleven entries in order; opening and closing it sends no screen change', async () => {
+    await signedIn();
+    await openDrawer();
+    const titles = await drawer().getByRole('listitem').allInnerTexts();
+    expect(titles.map((t) => t.trim())).toEqual(ENTRIES);
+    await app.page.goBack();
+    await drawer().waitFor({ state: 'detached' });
+    await expect(routes()).resolves.toEqual(['/product_lookup']);
+  });
+
+  test('an entry replaces the screen: the stack never grows; the entry of the screen shown opens it afresh', async () => {
+    await signedIn();
+    await app.openDrawerEntry('Đổi mật khẩu');
+    await expect(routes()).resolves.toEqual(['/change_pass']);
+    await app.openDrawerEntry('Tra cứu sản phẩm');
+    await expect(routes()).resolves.toEqual(['/product_lookup']);
+    await app.top().evaluate((el) => (el.dataset.old = 'yes'));
+    await app.clearLog();
+    await app.openDrawerEntry('Tra cứu sản phẩm');
+    await expect(routes()).resolves.toEqual(['/product_lookup']);
+    await expect(app.top().getAttribute('data-old')).resolves.toBeNull();
+    await expect.poll(async () => (await app.requests()).map((r) => r.path).sort()).toEqual(['/ApiListUser/getInfo', '/Product/getListShort', '/User/getConfig']);
+  });
+
+  test('after a sign-out and a demo sign-in the enterprise code line is empty', async () => {
+    await signedIn(KETOAN);
+    await app.openDrawerEntry('Đăng xuất');
+    await app.top().getByText('Đăng nhập Bằng demo', { exact: true }).click();
+    await app.waitForRoute('/product_lookup');
+    await openDrawer();
+    await expect.poll(() => drawer().getByTestId('drawer-name').textContent()).toBe('Nguyen Van An');
+    await expect(drawer().getByTestId('drawer-code').textContent()).resolves.toBe('');
+    const info = (await app.requests()).filter((r) => r.path === '/ApiListUser/getInfo').pop();
+    expect(info.rawQuery).toBe('s_UID');
+  });
+});
+
+describe('sign-out', () => {
+  test('opens the sign-in screen alone, forgets the token, and the next start asks to sign in', async () => {
+    await signedIn(KETOAN);
+    await app.openDrawerEntry('Đổi mật khẩu');
+    await app.openDrawerEntry('Đăng xuất');
+    await expect(routes()).resolves.toEqual(['/login']);
+    const kept = await app.page.evaluate(() => Object.keys(localStorage).filter((k) => /access_token|code|email/.test(k)));
+    expect(kept).toEqual([]);
+    await app.restart();
+    await app.waitForRoute('/login');
+    await expect(app.top().getByLabel('Mã doanh nghiệp', { exact: true }).inputValue()).resolves.toBe('');
+  });
+});
+
+describe('the password change', () => {
+  const field = (label) => app.top().getByLabel(label, { exact: true });
+  const update = () => app.top().getByText('Cập nhật', { exact: true });
+
+  async function atChangePass(account = KETOAN) {
+    await signedIn(account);
+    await app.openDrawerEntry('Đổi mật khẩu');
+    await expect(app.top().getByRole('heading').or(app.top().locator('ion-title')).first().textContent()).resolves.toContain('Đổi mật khẩu');
+  }
+
+  test('the checks in order', async () => {
+    await atChangePass();
+    await app.clearLog();
+    await update().click();
+    await expectNotice('Mật khẩu không được để trống');
+    await field('Mật khẩu cũ').fill('Ketoan@123');
+    await update().click();
+    await expectNotice('Mật khẩu mới không được để trống');
+    await field('Mật khẩu mới').fill('Moi@2026');
+    await update().click();
+    await expectNotice('Hai mật khẩu không trùng khớp');
+    await field('Nhập lại mật khẩu').fill('Moi@2026 ');
+    await update().click();
+    await expectNotice('Hai mật khẩu không trùng khớp');
+    expect((await app.requests()).filter((r) => r.path === '/ApiListUser/ChangePwd')).toEqual([]);
+    await expect(field('Nhập lại mật khẩu').getAttribute('type')).resolves.toBe('password');
+  });
+
+  test('a refusal shows its reason and keeps the fields', async () => {
+    await atChangePass();
+    await field('Mật khẩu cũ').fill('khong-dung');
+    await field('Mật khẩu mới').fill('Moi@2026');
+    await field('Nhập lại mật khẩu').fill('Moi@2026');
+    await update().click();
+    await expectNotice('Mật khẩu cũ không đúng.');
+    await expect(field('Mật khẩu cũ').inputValue()).resolves.toBe('khong-dung');
+  });
+
+  test('a change signs in again; the next request carries the new token and the new password signs in', async () => {
+    await atChangePass();
+    const before = await app.requests();
+    const oldToken = before.find((r) => r.path === '/ApiListUser/getInfo').headers.authorization;
+    await app.clearLog();
+    await field('Mật khẩu cũ').fill('Ketoan@123');
+    await field('Mật khẩu mới').fill('Mới & mạnh 2026');
+    await field('Nhập lại mật khẩu').fill('Mới & mạnh 2026');
+    await update().click();
+    await expectNotice('Đổi mật khẩu thành công.');
+    await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/authtoken').length).toBe(1);
+    const [change, again] = await app.requests();
+    expect(change.path).toBe('/ApiListUser/ChangePwd');
+    expect(change.rawQuery).toBe('UID=ketoan&PwdOld=Ketoan%40123&PwdNew=M%E1%BB%9Bi+%26+m%E1%BA%A1nh+2026&PwdConfirm=M%E1%BB%9Bi+%26+m%E1%BA%A1nh+2026');
+    expect(change.headers.authorization).toBe(oldToken);
+    expect(again.headers.madoanhnghiep).toBe('hoaphat');
+    expect(again.body).toBe('grant_type=password&username=ketoan&password=M%E1%BB%9Bi+%26+m%E1%BA%A1nh+2026');
+    await expect.poll(() => field('Mật khẩu mới').inputValue()).toBe('');
+
+    await app.clearLog();
+    await app.openDrawerEntry('Tra cứu sản phẩm');
+    await expect.poll(async () => (await app.requests()).find((r) => r.path === '/Product/getListShort')?.replyStatus).toBe(200);
+    const list = (await app.requests()).find((r) => r.path === '/Product/getListShort');
+    expect(list.headers.authorization).not.toBe(oldToken);
+    expect(list.headers.authorization).toMatch(/^bearer \S+$/);
+
+    await app.restart();
+    await app.waitForRoute('/product_lookup');
+    await app.openDrawerEntry('Đăng xuất');
+    await app.signIn({ ...KETOAN, password: 'Mới & mạnh 2026' });
+  });
+});
