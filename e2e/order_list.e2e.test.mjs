@@ -60,12 +60,12 @@ test('the orders of today, then of yesterday, with the exact requests and their 
 
   await load();
   await card('DH000101').waitFor();
-  expect(await title().innerText()).toBe('Tổng cộng: 3,896,499.75 đ');
+  expect(await title().innerText()).toBe('Tổng cộng: 8,618,751.5 đ');
   expect(await cards().count()).toBe(3);
   expect(await card('DH000101').innerText()).toBe(
     [
       'KH0001 | Cửa hàng Vật liệu Minh Phát | 0903123456 | 12 Lê Lợi, Quận 1, TP. Hồ Chí Minh',
-      'Tổng cộng: 446,250 đ',
+      'Tổng cộng: 7,058,750 đ',
       'Số phiếu: DH000101',
       `Ngày đặt: ${today.split('-').reverse().join('-')}`,
       'Ghi chú: Giao trước 10 giờ',
@@ -73,7 +73,7 @@ test('the orders of today, then of yesterday, with the exact requests and their 
       'Xoá',
     ].join('\n'),
   );
-  expect(await card('DH000102').getByText('Tổng cộng: 2,400,249.75 đ').count()).toBe(1);
+  expect(await card('DH000102').getByText('Tổng cộng: 1,005,001.5 đ').count()).toBe(1);
   // The inspected order has no buttons.
   expect(await card('DH000103').getByText('Sửa', { exact: true }).count()).toBe(0);
   expect(await card('DH000103').getByText('Xoá', { exact: true }).count()).toBe(0);
@@ -87,7 +87,7 @@ test('the orders of today, then of yesterday, with the exact requests and their 
   await load();
   await card('DH000104').waitFor();
   expect(await cards().count()).toBe(2);
-  expect(await title().innerText()).toBe('Tổng cộng: 312,345.678 đ');
+  expect(await title().innerText()).toBe('Tổng cộng: 912,005.678 đ');
   // A blank note shows no note line.
   expect(await card('DH000104').getByText(/^Ghi chú/).count()).toBe(0);
   expect((await sent()).map((r) => r.rawQuery)).toEqual([listQuery(yesterday, yesterday)]);
@@ -128,7 +128,7 @@ test('"Không" deletes nothing; "Có" sends the id and lowers the total exactly'
   await choosePeriod('Hôm qua');
   await load();
   await card('DH000105').waitFor();
-  expect(await title().innerText()).toBe('Tổng cộng: 312,345.678 đ');
+  expect(await title().innerText()).toBe('Tổng cộng: 912,005.678 đ');
   await app.clearLog();
 
   await card('DH000105').getByText('Xoá', { exact: true }).click();
@@ -142,8 +142,8 @@ test('"Không" deletes nothing; "Có" sends the id and lowers the total exactly'
   await card('DH000105').getByText('Xoá', { exact: true }).click();
   await question.getByRole('button', { name: 'Có' }).click();
   await card('DH000105').waitFor({ state: 'detached' });
-  // Lowered from the exact 312,345.6789, not from the shown 312,345.678.
-  expect(await title().innerText()).toBe('Tổng cộng: 300,000 đ');
+  // Lowered from the exact 912,005.6789, not from the shown 912,005.678.
+  expect(await title().innerText()).toBe('Tổng cộng: 512,000 đ');
   const deletes = await sent();
   expect(deletes.map((r) => [r.path, r.rawQuery, r.body, r.headers['content-type'], r.replyStatus])).toEqual([
     ['/PurchaseOrder/DeleteDB', '', `["${order(105)}"]`, 'application/json; charset=utf-8', 200],
@@ -170,5 +170,87 @@ test('a delete the service refuses keeps the card and the total', async () => {
   await app.page.getByRole('alertdialog').getByRole('button', { name: 'Có' }).click();
   expect(await readNotice()).toContain('Đơn hàng đang được xử lý.');
   expect(await cards().count()).toBe(3);
-  expect(await title().innerText()).toBe('Tổng cộng: 3,896,499.75 đ');
+  expect(await title().innerText()).toBe('Tổng cộng: 8,618,751.5 đ');
+});
+
+test('an order reopened in the cart, one line changed and saved, then the list reloads', async () => {
+  const yesterday = dayBefore(localDay(), 1);
+  await choosePeriod('Hôm qua');
+  await load();
+  await card('DH000105').waitFor();
+  await app.clearLog();
+
+  await card('DH000105').getByText('Sửa', { exact: true }).click();
+  await app.waitForRoute('/cart');
+  expect((await sent()).map((r) => [r.path, r.rawQuery])).toEqual([['/PurchaseOrder/PODetail', `Order_ID=${order(105)}`]]);
+  const cart = await top().innerText();
+  // The amounts come back as the service sent them (no cut to three decimals); the free line of
+  // quantity 0 has a price after discount of 0.
+  expect(cart).toContain(
+    [
+      'Sữa tươi TH true MILK ít đường hộp 1L',
+      'Đơn giá 40,000.56789',
+      'Số lượng 10 Hộp',
+      'Chiết khấu 0%',
+      'Giá sau chiết khấu 40,000.567',
+      'Thành tiền 400,005.6789 đ',
+    ].join('\n'),
+  );
+  expect(cart).toContain(
+    ['Mì Hảo Hảo tôm chua cay gói 75g', 'Đơn giá 4,500', 'Số lượng 0 Gói', 'Chiết khấu 0%', 'Giá sau chiết khấu 0', 'Thành tiền 0 đ', 'Ghi chú Tặng kèm'].join('\n'),
+  );
+
+  // Change the free line's quantity on the order line screen.
+  await top().getByText('Sửa', { exact: true }).nth(1).click();
+  await app.waitForRoute('/order');
+  await top().getByLabel('Số lượng', { exact: true }).fill('2');
+  await top().getByText('Thành tiền: 9,000 đ', { exact: true }).waitFor();
+  await top().getByText('Lưu', { exact: true }).click();
+  await app.waitForRoute('/cart');
+  await top().getByText('Số lượng 2 Gói', { exact: true }).waitFor();
+  expect(await top().getByText('409,005.678 đ', { exact: true }).count()).toBe(1);
+
+  await app.clearLog();
+  await top().getByText('Lưu', { exact: true }).click();
+  await app.page.getByText('Sửa đơn hàng thành công.', { exact: true }).waitFor();
+  await app.waitForRoute('/order_list');
+  await expect.poll(async () => (await sent()).map((r) => r.path)).toEqual(['/PurchaseOrder/UpdateDB', LIST]);
+  const [save, reload] = await sent();
+  const stamp = /"dt_OrderDate":"(\d{4}-\d{2}-\d{2} \d{2}:\d{2})"/.exec(save.body)?.[1];
+  expect(stamp).toBeDefined();
+  expect(save.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(save.body).toBe(
+    `{"s_ID":"${order(105)}","dt_OrderDate":"${stamp}","d_EndDate":"${stamp}","s_Object_ID":"c1a4e8f0-2b6d-4f11-8a3e-000000000001",` +
+      '"arrDetail":[' +
+      '{"s_Product_ID":"9d1c0045-nh02","f_Quantity":"10","m_Price":"40000.56789","s_Unit":"Hộp","f_Discount":"0","m_Discount":"0","s_Note":""},' +
+      '{"s_Product_ID":"9d1c0111-nh05","f_Quantity":"2","m_Price":"4500","s_Unit":"Gói","f_Discount":"0","m_Discount":"0","s_Note":"Tặng kèm"}],' +
+      '"s_Note":"Hàng tặng kèm không tính tiền","isMobile":"true"}',
+  );
+  expect(save.replyStatus).toBe(200);
+  // The list reloads for the period chosen, with the saved order's new total.
+  expect(reload.rawQuery).toBe(listQuery(yesterday, yesterday));
+  await expect.poll(() => title().innerText()).toBe('Tổng cộng: 921,005.678 đ');
+  expect(await card('DH000105').getByText('Tổng cộng: 409,005.678 đ', { exact: true }).count()).toBe(1);
+});
+
+test('backing out of the cart reloads nothing; a failed load keeps the list and frees the screen', async () => {
+  await load();
+  await card('DH000101').waitFor();
+  await app.clearLog();
+  await card('DH000101').getByText('Sửa', { exact: true }).click();
+  await app.waitForRoute('/cart');
+  await top().getByText('Thoát', { exact: true }).click();
+  await app.waitForRoute('/order_list');
+  expect((await sent()).map((r) => r.path)).toEqual(['/PurchaseOrder/PODetail']);
+  expect(await cards().count()).toBe(3);
+
+  await app.fault({ path: LIST, status: 500, body: '', times: 1 });
+  await load();
+  expect(await readNotice()).toContain('Đã xảy ra lỗi. Vui lòng thử lại.');
+  expect(await cards().count()).toBe(3);
+  expect(await title().innerText()).toBe('Tổng cộng: 8,618,751.5 đ');
+  // The overlay is gone: the next tap loads again.
+  await app.clearLog();
+  await load();
+  await expect.poll(async () => (await sent()).map((r) => [r.path, r.replyStatus])).toEqual([[LIST, 200]]);
 });

@@ -10,6 +10,7 @@
 import Decimal from 'decimal.js';
 import { BadRequest, authorize, expectJsonBody, expectNoBody, expectQuery, fail, intParam, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
+import { products } from './product.mjs';
 
 /** The time zone of the company's calendar (the days "today" and "yesterday" are counted in). */
 const TIME_ZONE = process.env.DEMO_TIME_ZONE || 'Asia/Ho_Chi_Minh';
@@ -120,21 +121,39 @@ export function orderLine(line, index) {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function seedLine(n, productId, productCode, productName, unit, quantity, price, discountPercent = 0, discountMoney = 0, note = '') {
-  return { id: `b7d0c6a2-5e1f-4c3a-9d20-${String(n).padStart(12, '0')}`, productId, productCode, productName, unit, quantity, price, discountPercent, discountMoney, note };
+/** A seeded line of a catalogue product (by its code), at the price the order was taken for. */
+function seedLine(n, productCode, quantity, price, discountPercent = 0, discountMoney = 0, note = '') {
+  const product = products.find((p) => p.code === productCode);
+  if (!product) throw new Error(`no product ${productCode} in the catalogue`);
+  return {
+    id: `b7d0c6a2-5e1f-4c3a-9d20-${String(n).padStart(12, '0')}`,
+    productId: product.id,
+    productCode: product.code,
+    productName: product.name,
+    unit: product.unit,
+    quantity,
+    price,
+    discountPercent,
+    discountMoney,
+    note,
+  };
 }
 
-/** Orders of today, yesterday and earlier days, with fractions in some amounts. */
+/**
+ * Orders of today and yesterday, with fractions in some amounts (one total has four decimals) and
+ * a free line of quantity 0. The customers are the order module's first four (same ids).
+ */
 export function seedOrders(today = localDay()) {
-  const minhPhat = { id: 'c1a4e8f0-2b6d-4f11-8a3e-000000000001', code: 'KH0001', name: 'Cửa hàng Vật liệu Minh Phát', phone: '0903123456', address: '12 Lê Lợi, Quận 1, TP. Hồ Chí Minh' };
-  const thanhDat = { id: 'c1a4e8f0-2b6d-4f11-8a3e-000000000002', code: 'KH0002', name: 'Công ty TNHH Xây dựng Thành Đạt', phone: '0281234567', address: '45 Nguyễn Văn Linh, Quận 7, TP. Hồ Chí Minh' };
-  const hoaBinh = { id: 'c1a4e8f0-2b6d-4f11-8a3e-000000000003', code: 'KH0003', name: 'Đại lý Hoà Bình', phone: '0912345678', address: '8 Trần Phú, TP. Nha Trang' };
-  const anKhang = { id: 'c1a4e8f0-2b6d-4f11-8a3e-000000000004', code: 'KH0004', name: 'Nhà phân phối An Khang', phone: '0987654321', address: '102 Hùng Vương, TP. Đà Nẵng' };
-  const order = (n, day, time, customer, note, inspected, lines) => ({
+  const customer = (n, code, name, phone, address) => ({ id: `c1a4e8f0-2b6d-4f11-8a3e-${String(n).padStart(12, '0')}`, code, name, phone, address });
+  const minhPhat = customer(1, 'KH0001', 'Cửa hàng Vật liệu Minh Phát', '0903123456', '12 Lê Lợi, Quận 1, TP. Hồ Chí Minh');
+  const thanhDat = customer(2, 'KH0002', 'Công ty TNHH Xây dựng Thành Đạt', '0281234567', '45 Nguyễn Văn Linh, Quận 7, TP. Hồ Chí Minh');
+  const hoaBinh = customer(3, 'KH0003', 'Đại lý Hoà Bình', '0912345678', '8 Trần Phú, TP. Nha Trang');
+  const anKhang = customer(4, 'KH0004', 'Nhà phân phối An Khang', '0987654321', '102 Hùng Vương, TP. Đà Nẵng');
+  const order = (n, day, time, buyer, note, inspected, lines) => ({
     id: `9e3f2a10-7c4b-4d8e-b1a5-${String(n).padStart(12, '0')}`,
     orderNo: `DH${String(n).padStart(6, '0')}`,
     date: `${day} ${time}`,
-    customer,
+    customer: buyer,
     note,
     inspected,
     lines,
@@ -142,22 +161,18 @@ export function seedOrders(today = localDay()) {
   const yesterday = dayBefore(today, 1);
   return [
     order(101, today, '08:15', minhPhat, 'Giao trước 10 giờ', false, [
-      seedLine(1, 'p-ong-pvc-21', 'SP0101', 'Ống nhựa PVC Bình Minh phi 21', 'mét', 1500, 12.5),
-      seedLine(2, 'p-keo-dan-ong', 'SP0102', 'Keo dán ống nhựa Tiền Phong 200g', 'tuýp', 10, 45000, 5, 0, 'Hàng mới'),
+      seedLine(1, 'SP0111', 1500, 4500),
+      seedLine(2, 'SP0064', 10, 32500, 5, 0, 'Hàng mới'),
     ]),
     order(102, today, '09:40', thanhDat, '', false, [
-      seedLine(3, 'p-may-khoan', 'SP0201', 'Máy khoan bê tông Bosch GBH 2-26', 'cái', 2, 1250000, 0, 50000),
-      seedLine(4, 'p-day-dien', 'SP0202', 'Dây điện Cadivi 2.5mm', 'mét', 2.5, 99.9),
+      seedLine(3, 'SP0039', 2, 345000, 0, 15000),
+      seedLine(4, 'SP0095', 3, 115000.5),
     ]),
-    order(103, today, '10:05', hoaBinh, 'Đã thanh toán chuyển khoản', true, [
-      seedLine(5, 'p-son-nuoc', 'SP0301', 'Sơn nước Dulux ngoài trời 5L', 'thùng', 3, 350000),
-    ]),
-    order(104, yesterday, '14:30', anKhang, '   ', false, [
-      seedLine(6, 'p-xi-mang', 'SP0401', 'Xi măng Hà Tiên PCB40', 'bao', 4, 75000),
-    ]),
+    order(103, today, '10:05', hoaBinh, 'Đã thanh toán chuyển khoản', true, [seedLine(5, 'SP0093', 3, 185000)]),
+    order(104, yesterday, '14:30', anKhang, '   ', false, [seedLine(6, 'SP0112', 4, 128000)]),
     order(105, yesterday, '16:50', minhPhat, 'Hàng tặng kèm không tính tiền', false, [
-      seedLine(7, 'p-gach-men', 'SP0501', 'Gạch men Đồng Tâm 60x60', 'thùng', 10, 1234.56789),
-      seedLine(8, 'p-bay-xay', 'SP0502', 'Bay xây inox', 'cái', 0, 20000),
+      seedLine(7, 'SP0045', 10, 40000.56789),
+      seedLine(8, 'SP0111', 0, 4500, 0, 0, 'Tặng kèm'),
     ]),
   ];
 }

@@ -36,6 +36,7 @@ test('the local day is the company calendar day', () => {
 
 test.each([
   [{ quantity: 1500, price: 12.5 }, '18750'],
+  [{ quantity: 10, price: 40000.56789 }, '400005.6789'],
   [{ quantity: 10, price: 45000, discountPercent: 5 }, '427500'],
   [{ quantity: 2, price: 1250000, discountMoney: 50000 }, '2400000'],
   [{ quantity: 10, price: 1234.56789 }, '12345.6789'],
@@ -55,7 +56,7 @@ describe('the orders of a period', () => {
     expect(rows.map((r) => r.s_Order_ID)).toEqual(['DH000103', 'DH000102', 'DH000101']);
     const sum = rows.reduce((s, r) => s + r.m_Ordertotal, 0);
     expect(reply.Data.arrSUM).toEqual([{ Col: 'm_Ordertotal', Total: sum, TotalAll: sum }]);
-    expect(sum).toBe(446250 + 2400249.75 + 1050000);
+    expect(sum).toBe(7058750 + 1005001.5 + 555000);
     for (const order of seedOrders(today).filter((o) => o.date.startsWith(today))) {
       const lines = call('/PurchaseOrder/PODetail', { query: `Order_ID=${order.id}` }).Data;
       const row = rows.find((r) => r.s_ID === order.id);
@@ -67,11 +68,11 @@ describe('the orders of a period', () => {
   test('decimals are written with a fraction, integers without', () => {
     const { raw } = service(seedOrders(today));
     const text = raw('/PurchaseOrder/getlist', { query: listQuery(today, today) });
-    expect(text).toContain('"m_Ordertotal":446250.0');
-    expect(text).toContain('"Total":3896499.75');
+    expect(text).toContain('"m_Ordertotal":7058750.0');
+    expect(text).toContain('"Total":8618751.5');
     expect(text).toContain('"s_StateID":1');
     const lines = raw('/PurchaseOrder/PODetail', { query: 'Order_ID=9e3f2a10-7c4b-4d8e-b1a5-000000000101' });
-    expect(lines).toContain('"f_Quantity":1500.0,"m_Price":12.5');
+    expect(lines).toContain('"f_Quantity":1500.0,"m_Price":4500.0');
     expect(lines).toContain('"i_nOrverDate":0');
   });
 
