@@ -18,9 +18,6 @@ import {
   type ScriptedService,
 } from './order_list_test_support';
 
-// The preferences plugin is loaded when the stores module is; these tests use memory stores.
-vi.mock('@capacitor/preferences', () => ({ Preferences: { get: async () => ({ value: null }), set: async () => {}, remove: async () => {} } }));
-
 const LIST = '/PurchaseOrder/getlist';
 const DELETE = '/PurchaseOrder/DeleteDB';
 const DETAIL = '/PurchaseOrder/PODetail';

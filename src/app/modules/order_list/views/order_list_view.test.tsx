@@ -5,9 +5,6 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { ok, orderModel, orderTotalSum, pageJson, settle, setUpOrderList, type CartOpening, type ScriptedService } from '../controllers/order_list_test_support';
 import { orderCardLines } from './order_list_view';
 
-// The preferences plugin is loaded when the stores module is; these tests use memory stores.
-vi.mock('@capacitor/preferences', () => ({ Preferences: { get: async () => ({ value: null }), set: async () => {}, remove: async () => {} } }));
-
 let service: ScriptedService;
 let dialogs: MemoryDialogs;
 let openings: CartOpening[];
