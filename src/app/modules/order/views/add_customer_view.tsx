@@ -5,7 +5,7 @@ import { useId, useLayoutEffect, useRef, type HTMLAttributes } from 'react';
 import { useController } from '../../../../platform/navigation';
 import { dismissKeyboard, unfocusOnTap } from '../../../utilities/screen_utils';
 import { AddCustomerController, type FormField, type RequiredField } from '../controllers/add_customer_controller';
-import { BackAppBar } from './back_app_bar';
+import { BackAppBar } from '../../../widgets/back_app_bar';
 import './order_screens.css';
 
 interface FieldProps {

@@ -12,7 +12,7 @@ import { SearchField } from '../../../widgets/search_field';
 import { DrawerScreen } from '../../drawer/main_drawer';
 import { productCardText } from '../../product_lookup/views/product_lookup_view';
 import { ProductControllers } from '../controllers/product_controllers';
-import { BackAppBar } from './back_app_bar';
+import { BackAppBar } from '../../../widgets/back_app_bar';
 import './order_screens.css';
 
 /** The group box: all groups, no group yet, or the chosen group's code and name. */

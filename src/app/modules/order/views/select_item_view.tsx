@@ -11,7 +11,7 @@ import { unfocusOnTap } from '../../../utilities/screen_utils';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { SearchField } from '../../../widgets/search_field';
 import { SelectItemControllers } from '../controllers/select_item_controllers';
-import { BackAppBar } from './back_app_bar';
+import { BackAppBar } from '../../../widgets/back_app_bar';
 import './order_screens.css';
 
 interface KindTexts {
