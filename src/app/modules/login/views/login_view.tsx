@@ -42,7 +42,15 @@ export const LoginView = observer(function LoginView() {
           Đăng nhập
         </FormButton>
         <FormButton onClick={() => void controller.userLoginDemo()}>Đăng nhập Bằng demo</FormButton>
-        <div role="link" tabIndex={0} style={styles.support} onClick={() => controller.callSupport()}>
+        <div
+          role="link"
+          tabIndex={0}
+          style={styles.support}
+          onClick={() => controller.callSupport()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') controller.callSupport();
+          }}
+        >
           {`Vui lòng liên hệ Tessaro để được hỗ trợ\n${supportPhoneNumber}`}
         </div>
       </div>
