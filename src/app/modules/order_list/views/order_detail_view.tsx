@@ -1,11 +1,11 @@
 // "/order_detail": the lines of one sales order, read-only.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PODetailModel } from '../../../models/po_detail_model';
 import { formatAmount } from '../../../utilities/money_format';
+import { BackAppBar } from '../../../widgets/back_app_bar';
 import { PagedListView } from '../../../widgets/paged_list_view';
-import { Nav, useController } from '../../../../platform/navigation';
+import { useController } from '../../../../platform/navigation';
 import { OrderDetailControllers } from '../controllers/order_detail_controllers';
 import { priceAfterDiscount } from '../controllers/order_list_amounts';
 import { OrderCard } from './order_card';
@@ -40,16 +40,7 @@ const OrderDetailViewImpl = observer(function OrderDetailView() {
   const controller = useController(OrderDetailControllers);
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => Nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Chi tiết đơn hàng</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Chi tiết đơn hàng" />
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <PagedListView
