@@ -11,9 +11,10 @@ import type { OverlayHold } from '../../../../platform/overlay';
 import { GroupCustomerModel } from '../../../models/group_customer_model';
 import { openChoiceModal } from '../../../widgets/choice_select';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { dismissOverlayOnError, handleApiError, showNoticeDialog } from '../../../widgets/notices';
+import { dismissOverlayOnError, showNoticeDialog } from '../../../widgets/notices';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
+import { blockingCall } from './order_calls';
 import { ProductControllers } from './product_controllers';
 
 export const MISSING_FIELDS_TEXT = 'Vui lòng điền đầy đủ các thông tin còn thiếu để tiếp tục.';
@@ -142,26 +143,20 @@ export class AddCustomerController implements Controller {
     const hold = LoadingOverlay.show();
     try {
       if (this.createdId === undefined) {
-        let reply;
-        try {
-          reply = await OrderServices.customerUpdateDB(
+        const created = await blockingCall(
+          OrderServices.customerUpdateDB(
             ProductLookUpControllers.accessToken,
             this.name,
             this.address,
             this.phone,
             this.groupCustomerModel.sID,
             this.note,
-          );
-        } catch (error) {
-          handleApiError(error, hold);
-          return;
-        }
-        if (!reply.isSuccess) {
-          LoadingOverlay.dismiss(hold);
-          showNoticeDialog(reply.errorMessage);
-          return;
-        }
-        this.createdId = reply.value ?? '';
+          ),
+          hold,
+          true,
+        );
+        if (!created) return;
+        this.createdId = created.value ?? '';
       }
       await this.closeAddCustomerScreen(this.createdId, hold);
     } finally {
@@ -171,18 +166,8 @@ export class AddCustomerController implements Controller {
 
   /** Fetches the new customer, hands it to the product picker and closes this form and the customer picker. */
   async closeAddCustomerScreen(customerId: string, hold: OverlayHold = LoadingOverlay.show()): Promise<void> {
-    let reply;
-    try {
-      reply = await OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, customerId);
-    } catch (error) {
-      handleApiError(error, hold);
-      return;
-    }
-    LoadingOverlay.dismiss(hold);
-    if (!reply.isSuccess) {
-      showNoticeDialog(reply.errorMessage);
-      return;
-    }
+    const reply = await blockingCall(OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, customerId), hold);
+    if (!reply) return;
     if (!Nav.isRegistered(ProductControllers)) return;
     const picker = Nav.find(ProductControllers);
     runInAction(() => (picker.customerModel = reply.value!));

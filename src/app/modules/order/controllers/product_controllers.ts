@@ -12,18 +12,18 @@ import { Nav, type Controller } from '../../../../platform/navigation';
 import { CustomerModel } from '../../../models/customer_model';
 import type { ProductData, ProductModel } from '../../../models/product_model';
 import { ProductGroupModel } from '../../../models/product_group_model';
-import type { ResultsModel } from '../../../models/results_model';
 import { DataManager } from '../../../utilities/data_manager';
 import { SelectType } from '../../../utilities/enums';
 import { dismissKeyboard, dismissPrimaryFocus } from '../../../utilities/screen_utils';
 import { KeywordSearch } from '../../../widgets/keyword_search';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
+import { showNoticeDialog } from '../../../widgets/notices';
 import { PagedList } from '../../../widgets/paged_list';
 import { DrawerHeaderInfo } from '../../drawer/main_drawer';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../../product_lookup/services/product_services';
 import { CartControllers } from './cart_controllers';
+import { blockingCall, loadList } from './order_calls';
 import type { ProductGroupResult } from './select_item_controllers';
 
 export const NO_CUSTOMER_TEXT = 'Vui lòng chọn khách hàng để tiếp tục.';
@@ -121,21 +121,10 @@ export class ProductControllers implements Controller {
 
   /** The first page of a group (empty id: all), always without keyword; the field keeps its text. */
   getlistProduct(showOverlay: boolean, groupId: string | undefined): void {
-    const hold = showOverlay ? LoadingOverlay.show() : undefined;
-    ProductServices.searchItem('', ProductLookUpControllers.accessToken, groupId, 0).then(
-      (reply: ResultsModel<ProductData>) => {
-        if (hold) LoadingOverlay.dismiss(hold);
-        if (this.closed) return;
-        if (reply.isSuccess) this.replaceList(reply.value);
-        else showNoticeDialog(reply.errorMessage);
-      },
-      (error: unknown) => {
-        // A load without the overlay leaves an overlay of another call alone.
-        if (this.closed) hold?.release();
-        else if (hold) handleApiError(error, hold);
-        else handleApiErrorNoOverlay(error);
-      },
-    );
+    loadList(ProductServices.searchItem('', ProductLookUpControllers.accessToken, groupId, 0), showOverlay, {
+      isClosed: () => this.closed,
+      onValue: (page) => this.replaceList(page),
+    });
   }
 
   private replaceList(page: ProductData | undefined): void {
@@ -202,20 +191,10 @@ export class ProductControllers implements Controller {
   async openCartScreen(product: ProductModel): Promise<void> {
     if (this.openingProduct) return;
     this.openingProduct = true;
-    const hold = LoadingOverlay.show();
     try {
-      let reply;
-      try {
-        reply = await ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken);
-      } catch (error) {
-        handleApiError(error, hold);
-        return;
-      }
-      LoadingOverlay.dismiss(hold);
-      if (!reply.isSuccess) {
-        showNoticeDialog(reply.errorMessage);
-        return;
-      }
+      const hold = LoadingOverlay.show();
+      const reply = await blockingCall(ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken), hold);
+      if (!reply) return;
       const added = await Nav.push('/order', {
         arguments: {
           CustomerID: this.customerModel.sID,

@@ -19,11 +19,10 @@ import type { ResultsModel } from '../../../models/results_model';
 import { SelectType } from '../../../utilities/enums';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { KeywordSearch } from '../../../widgets/keyword_search';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
 import { PagedList } from '../../../widgets/paged_list';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
+import { loadList } from './order_calls';
 
 export interface ProductGroupResult {
   ProductGroup: ProductGroupModel;
@@ -121,21 +120,7 @@ export class SelectItemControllers implements Controller {
 
   /** A load that is not a keyword search: its reply replaces the list whenever it comes. */
   private firstLoad(call: Promise<ResultsModel<ListData>>, showOverlay: boolean): void {
-    const hold = showOverlay ? LoadingOverlay.show() : undefined;
-    call.then(
-      (reply) => {
-        if (hold) LoadingOverlay.dismiss(hold);
-        if (this.done) return;
-        if (reply.isSuccess) this.replaceList(reply.value);
-        else showNoticeDialog(reply.errorMessage);
-      },
-      (error: unknown) => {
-        // A load without the overlay leaves an overlay of another call alone.
-        if (this.done) hold?.release();
-        else if (hold) handleApiError(error, hold);
-        else handleApiErrorNoOverlay(error);
-      },
-    );
+    loadList(call, showOverlay, { isClosed: () => this.done, onValue: (data) => this.replaceList(data) });
   }
 
   // ---- searching and paging --------------------------------------------------------------------
