@@ -86,6 +86,15 @@ describe('the product picker', () => {
     expect(details.map((r) => r.rawQuery)).toEqual([`s_ID=${products[2].id}`]);
   });
 
+  test('a product tapped twice fast opens one order line', async () => {
+    await chooseCustomer('KH0001', customers[0]);
+    await picker().getByText(cardText(products[3]), { exact: true }).dblclick();
+    await screenOf('/order').waitFor();
+    await app.page.waitForTimeout(500);
+    expect(await requestsTo('/Product/getInfo')).toHaveLength(1);
+    await expect(app.page.locator('.nav-page[data-route="/order"]').count()).resolves.toBe(1);
+  });
+
   test('the customer list pages from the number of customers shown', async () => {
     await picker().getByText('Chọn khách hàng', { exact: true }).click();
     await selectItem().getByText(`${customers[0].name} (${customers[0].code})`, { exact: true }).waitFor();
