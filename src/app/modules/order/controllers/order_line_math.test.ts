@@ -8,7 +8,7 @@ import {
   UNIT_PRICE_INVALID_TEXT,
   UNIT_PRICE_NEGATIVE_TEXT,
   capitaliseUnitName,
-  cartDiscountText,
+  setUpDiscountWiget,
   cartTotal,
   cartTotalText,
   convertDiscount,
@@ -264,7 +264,7 @@ describe('cart', () => {
     [{ fDiscount: '0', mDiscount: '5,000' }, 'Chiết khấu 5,000'],
     [{ fDiscount: '0', mDiscount: '0' }, 'Chiết khấu 0%'],
   ])('a card shows the discount of %j as %j', (line, text) => {
-    expect(cartDiscountText(line)).toBe(text);
+    expect(setUpDiscountWiget(line)).toBe(text);
   });
 });
 

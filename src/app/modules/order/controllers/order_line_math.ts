@@ -230,7 +230,7 @@ export function cartTotalText(total: Decimal): string {
 }
 
 /** A cart card's discount line: the money discount when it is above 0, otherwise the percentage. */
-export function cartDiscountText(line: { fDiscount?: string; mDiscount?: string }): string {
+export function setUpDiscountWiget(line: { fDiscount?: string; mDiscount?: string }): string {
   if (numberIn(line.mDiscount)?.greaterThan(0)) return `Chiết khấu ${line.mDiscount}`;
   return `Chiết khấu ${line.fDiscount ?? ''}%`;
 }

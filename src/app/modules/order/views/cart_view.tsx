@@ -6,7 +6,7 @@ import { useController } from '../../../../platform/navigation';
 import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { dismissKeyboard, unfocusOnTap } from '../../../utilities/screen_utils';
 import { CartControllers } from '../controllers/cart_controllers';
-import { cartDiscountText, cartTotalText } from '../controllers/order_line_math';
+import { setUpDiscountWiget, cartTotalText } from '../controllers/order_line_math';
 import { BackAppBar } from './back_app_bar';
 import { NoteArea } from './order_line_fields';
 import './order_line_screens.css';
@@ -17,7 +17,7 @@ export function cartLineTexts(line: PurchaseOrderModel): string[] {
     line.model?.name ?? '',
     `Đơn giá ${line.mPrice ?? ''}`,
     `Số lượng ${line.fQuantity ?? ''} ${line.sUnit ?? ''}`,
-    cartDiscountText(line),
+    setUpDiscountWiget(line),
     `Giá sau chiết khấu ${line.priceAfterDiscount ?? ''}`,
     `Thành tiền ${line.sTotal ?? ''}`,
   ];
