@@ -64,6 +64,9 @@ describe('ThousandsSeparatorFormatter', () => {
     [true, '|', '.5|', '0.5|'],
     [true, '0|', '00.5|', '0.5|'],
     [true, '1,000.2|', '1,000.2,|', '1,000.2|'],
+    [true, '1.234|', '1.2345|', '1.234|'],
+    [true, '1.2|34', '1.29|34', '1.29|3'],
+    [true, '|', '0.123456|', '0.123|'],
     [false, '[1,234]', '9|', '9|'],
     [false, '1[2,3]45', '1[2,3]45', '1[2,3]45'],
   ])('fractions %s: %s typed to %s gives %s', (fraction, oldText, proposed, expected) => {

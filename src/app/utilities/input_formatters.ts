@@ -32,9 +32,11 @@ export function applyFormatters(formatters: readonly InputFormatter[], oldValue:
 
 /**
  * Groups the digits with "," between thousands and lets only digits through, and where fractions
- * are allowed one "." (the first). Leading zeros of the whole part go ("05" gives "5"); a fraction
+ * are allowed one "." (the first) and at most three decimals. Leading zeros of the whole part go ("05" gives "5"); a fraction
  * without a whole part gets "0" ("." gives "0."). The caret keeps its place among the digits.
  */
+const MAX_FRACTION_DIGITS = 3;
+
 export class ThousandsSeparatorFormatter implements InputFormatter {
   constructor(readonly allowFraction = false) {}
 
@@ -50,6 +52,8 @@ export class ThousandsSeparatorFormatter implements InputFormatter {
       else if (ch === '.' && this.allowFraction && !point) point = { ch, at: i };
     }
     while (whole.length > 1 && whole[0].ch === '0') whole.shift();
+    // At most three decimals: a further digit is not taken.
+    fraction.splice(MAX_FRACTION_DIGITS);
     if (point && whole.length === 0) whole.push({ ch: '0', at: -1 });
 
     const out: { ch: string; at: number | null }[] = [];
