@@ -57,6 +57,12 @@ test('the orders of today, then of yesterday, with the exact requests and their 
   await expect.poll(() => title().innerText()).toBe('Danh sách đơn hàng');
   expect(await cards().count()).toBe(0);
   expect(await sent()).toEqual([]);
+  // The load button: a bar across the screen, 50 high, white text on blue.
+  const button = top().locator('.period-load');
+  const [box, viewport] = [await button.boundingBox(), app.page.viewportSize()];
+  expect(Math.round(box.height)).toBe(50);
+  expect(box.width).toBeGreaterThan(viewport.width - 20);
+  expect(await button.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
 
   await load();
   await card('DH000101').waitFor();

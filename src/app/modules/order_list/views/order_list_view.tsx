@@ -8,6 +8,7 @@ import { PeriodListScreen } from '../../../widgets/period_list_screen';
 import { useController } from '../../../../platform/navigation';
 import { ORDER_LIST_TITLE, OrderListController } from '../controllers/order_list_controller';
 import { OrderCard } from './order_card';
+import './order_list.css';
 
 export const LOAD_ORDERS_LABEL = 'Xem danh sách đơn hàng';
 
