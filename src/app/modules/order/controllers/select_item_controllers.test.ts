@@ -190,6 +190,23 @@ describe('the brand picker on top of the group picker', () => {
     expect(groupCalls).toHaveLength(2);
   });
 
+  test('the brand bar tapped twice fast opens one brand picker, and a later tap opens it again', async () => {
+    const lower = await openGroupsWithText();
+    const first = lower.openBrandProduct();
+    const second = lower.openBrandProduct();
+    await untilStack('/home', '/select_item', '/select_item');
+    mountTop(SelectItemControllers);
+    await flush();
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/select_item', '/select_item']);
+    expect(brandCalls).toHaveLength(1);
+    await second;
+    Nav.back();
+    await first;
+    await chooseBrand(lower, (upper) => upper.selectBrandProductItem(make(BrandProductModel, { sID: 'b-9', iD: 'Z', name: 'Z' }), false));
+    expect(lower.brandProductModel.sID).toBe('b-9');
+    expect(groupCalls[2].args).toEqual(['', 'tk', 'b-9']);
+  });
+
   test('a brand narrows the groups without the overlay, with an empty keyword, keeping the text', async () => {
     const lower = await openGroupsWithText();
     const brand = make(BrandProductModel, { sID: 'b-VNM', iD: 'VNM', name: 'Vinamilk' });

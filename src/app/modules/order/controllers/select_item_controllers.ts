@@ -60,6 +60,8 @@ export class SelectItemControllers implements Controller {
 
   /** The screen is closing (a row was chosen) or closed: further choices do nothing. */
   private done = false;
+  /** The brand picker opened by the brand bar is up: a second tap does not stack another one. */
+  private choosingBrand = false;
 
   constructor() {
     makeObservable(this, {
@@ -201,10 +203,17 @@ export class SelectItemControllers implements Controller {
 
   /** The brand bar: a brand picker of its own on top of this one, then the groups of the choice. */
   async openBrandProduct(): Promise<void> {
-    const result = await Nav.push<BrandProductResult>('/select_item', {
-      arguments: { SelectType: SelectType.BRAND_PRODUCT },
-      allowDuplicate: true,
-    });
+    if (this.choosingBrand) return;
+    this.choosingBrand = true;
+    let result: BrandProductResult | undefined;
+    try {
+      result = await Nav.push<BrandProductResult>('/select_item', {
+        arguments: { SelectType: SelectType.BRAND_PRODUCT },
+        allowDuplicate: true,
+      });
+    } finally {
+      this.choosingBrand = false;
+    }
     if (!result || this.done) return;
     runInAction(() => {
       this.brandProductModel = result.BrandProduct;
