@@ -241,6 +241,30 @@ describe('adding', () => {
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
   });
 
+  test.each([
+    ['the create', async () => createCalls[0].resolve(success('KH-new')), 0],
+    ['the lookup', async () => infoCalls[0].resolve(success(created)), 1],
+  ])('the form left by the back action during %s: nothing handed over, the customer picker stays', async (stage, settle, lookups) => {
+    const picker = Nav.put(ProductControllers, { customerModel: new CustomerModel() } as unknown as ProductControllers);
+    const before = picker.customerModel;
+    const controller = await filledForm();
+    const done = controller.addCustomer();
+    if (stage === 'the lookup') {
+      createCalls[0].resolve(success('KH-new'));
+      await flush();
+    }
+    Nav.back();
+    await flush();
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/select_item']);
+    await settle();
+    await done;
+    await flush();
+    expect(infoCalls).toHaveLength(lookups);
+    expect(picker.customerModel).toBe(before);
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/select_item']);
+    expect(Overlay.holdCount).toBe(0);
+  });
+
   test('a second tap while the create is under way sends nothing more', async () => {
     const controller = await filledForm();
     const first = controller.addCustomer();

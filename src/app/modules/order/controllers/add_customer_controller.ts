@@ -46,6 +46,8 @@ export class AddCustomerController implements Controller {
   private createdId: string | undefined;
   /** A create or lookup is under way. */
   private busy = false;
+  /** The form has been left: a late reply hands nothing over and closes nothing. */
+  private closed = false;
 
   constructor() {
     makeObservable(this, {
@@ -62,6 +64,10 @@ export class AddCustomerController implements Controller {
 
   onInit(): void {
     this.getListGroupCustomer();
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   // ---- the form ----------------------------------------------------------------------------------
@@ -158,6 +164,10 @@ export class AddCustomerController implements Controller {
         if (!created) return;
         this.createdId = created.value ?? '';
       }
+      if (this.closed) {
+        LoadingOverlay.dismiss(hold);
+        return;
+      }
       await this.closeAddCustomerScreen(this.createdId, hold);
     } finally {
       this.busy = false;
@@ -167,7 +177,7 @@ export class AddCustomerController implements Controller {
   /** Fetches the new customer, hands it to the product picker and closes this form and the customer picker. */
   async closeAddCustomerScreen(customerId: string, hold: OverlayHold = LoadingOverlay.show()): Promise<void> {
     const reply = await blockingCall(OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, customerId), hold);
-    if (!reply) return;
+    if (!reply || this.closed) return;
     if (!Nav.isRegistered(ProductControllers)) return;
     const picker = Nav.find(ProductControllers);
     runInAction(() => (picker.customerModel = reply.value!));
