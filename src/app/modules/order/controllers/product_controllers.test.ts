@@ -247,6 +247,17 @@ describe('choosing a product', () => {
     expect(detailCalls).toHaveLength(2);
   });
 
+  test('details that arrive after the picker was left open no order line', async () => {
+    const controller = await openPicker({ isAdd: true, CustomerModel: customer });
+    controller.selectProductItem(controller.listProduct[0]);
+    Nav.back();
+    await untilStack('/home');
+    detailCalls[0].resolve(success(details));
+    await flush();
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
+    expect(Overlay.holdCount).toBe(0);
+  });
+
   test.each([
     ['an error code', (c: PendingCall<ProductDetailsModel>) => c.resolve(errorReply(4, 'Sản phẩm đã ngừng kinh doanh.')), 'Sản phẩm đã ngừng kinh doanh.'],
     ['a failure', (c: PendingCall<ProductDetailsModel>) => c.reject(new ApiError(STATUS_ERROR_TEXT, 'status', 500)), STATUS_ERROR_TEXT],

@@ -194,7 +194,8 @@ export class ProductControllers implements Controller {
     try {
       const hold = LoadingOverlay.show();
       const reply = await blockingCall(ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken), hold);
-      if (!reply) return;
+      // The picker left while the details loaded opens no order line over whatever is shown now.
+      if (!reply || this.closed) return;
       const added = await Nav.push('/order', {
         arguments: {
           CustomerID: this.customerModel.sID,
