@@ -142,6 +142,35 @@ describe('loadPeriodList', () => {
     expect(Overlay.isShown).toBe(false);
   });
 
+  test.each<[string, () => Promise<ResultsModel<Envelope | undefined>>, boolean]>([
+    ['rows', async () => reply({ listItem: [{ name: 'mới' }], listSum: [{ col: 'm_Ordertotal', total: 5 }] }), false],
+    ['an empty period', async () => reply({ listItem: [] }), false],
+    ['an error code', async () => reply(undefined, 5, 'Phiên đăng nhập hết hạn'), false],
+    ['a failure', async () => Promise.reject(new ApiError(STATUS_ERROR_TEXT, 'status', 500)), false],
+    ['a failure of a silent reload', async () => Promise.reject(new Error('mạng')), true],
+  ])('%s arriving after the screen closed only gives the overlay back', async (_label, answer, silent) => {
+    const { state, apply } = screenState();
+    let closed = false;
+    const other = Overlay.show();
+    await loadPeriodList({
+      filter: new PeriodFilter(NOW),
+      request: async () => {
+        closed = true;
+        return answer();
+      },
+      total: ORDER_TOTAL,
+      emptyText: 'Không có đơn hàng nào trong ',
+      silent,
+      isClosed: () => closed,
+      apply,
+    });
+    expect(state).toEqual({ rows: [{ name: 'cũ' }], total: '100 đ' });
+    expect(memory.shown).toHaveLength(0);
+    expect(Overlay.holdCount).toBe(1);
+    other.release();
+    expect(Overlay.isShown).toBe(false);
+  });
+
   test('a silent reload shows no overlay and its failure does not hide another call’s', async () => {
     const other = Overlay.show();
     let seen: boolean | undefined;

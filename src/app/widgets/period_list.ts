@@ -8,7 +8,9 @@
 //      with no entry for that column it is cleared as well (a kept total would be another period's);
 //   6. the rows replace the screen's rows;
 //   7. no rows: the notice of the screen's empty text followed by the period's word;
-//   8. any failure (also while reading the reply) goes to the failure handler; nothing changes.
+//   8. any failure (also while reading the reply) goes to the failure handler; nothing changes;
+//   9. a reply or failure that comes after the screen has closed gives the overlay back, and
+//      nothing else: no notice over another screen, no rows put in place.
 //
 // Use (in a controller that extends or holds a `PeriodFilter`):
 //
@@ -19,6 +21,7 @@
 //       total: { column: 'm_ImportTotal', field: 'total', withSign: true },
 //       emptyText: 'Không có phiếu nhập mua nào trong ',
 //       strict: true,
+//       isClosed: () => this.closed,
 //       apply: (rows, total) => { this.listImport = rows; if (total !== undefined) this.mTotal = total; },
 //     });
 //   }
@@ -56,6 +59,8 @@ export interface PeriodListOptions<Row, Sum extends TotalEntry> {
   silent?: boolean;
   /** Puts the reply in place: the rows, and the shown total ("" for none) where the screen has one. */
   apply: (rows: Row[], total: string | undefined) => void;
+  /** Whether the screen has closed: a late reply then only gives the overlay back. */
+  isClosed?: () => boolean;
   /** The clock (tests). */
   now?: () => Date;
 }
@@ -79,9 +84,11 @@ export function periodTotalText<Row, Sum extends TotalEntry>(envelope: ListEnvel
 export async function loadPeriodList<Row, Sum extends TotalEntry>(options: PeriodListOptions<Row, Sum>): Promise<void> {
   const hold = options.silent ? undefined : LoadingOverlay.show();
   const { from, to, word } = options.filter.range(options.now?.() ?? new Date());
+  const closed = () => options.isClosed?.() === true;
   try {
     const reply = await options.request(from, to);
     if (hold) LoadingOverlay.dismiss(hold);
+    if (closed()) return;
     if (reply.errorCode !== 0) {
       showNoticeDialog(reply.errorMessage);
       return;
@@ -93,7 +100,8 @@ export async function loadPeriodList<Row, Sum extends TotalEntry>(options: Perio
     options.apply(rows, total);
     if (rows.length === 0) showEmptyResultMessage(options.emptyText, word);
   } catch (error) {
-    if (options.silent) handleApiErrorNoOverlay(error);
+    if (closed()) hold?.release();
+    else if (options.silent) handleApiErrorNoOverlay(error);
     else handleApiError(error, hold);
   }
 }
