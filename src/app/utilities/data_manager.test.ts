@@ -1,4 +1,4 @@
-import { autorun, isObservableArray } from 'mobx';
+import { autorun, isObservableArray, runInAction } from 'mobx';
 import { DataManager } from './data_manager';
 import { CustomerModel } from '../models/customer_model';
 import { PurchaseOrderModel } from '../models/purchase_order_model';
@@ -11,10 +11,10 @@ test('one instance with one list object that observers follow', () => {
   const counts: number[] = [];
   const stop = autorun(() => counts.push(DataManager.shared.listPurchaseOrder.length));
   const line = new PurchaseOrderModel();
-  list.push(line);
-  list.push(new PurchaseOrderModel());
-  list.remove(line);
-  list.clear();
+  runInAction(() => list.push(line));
+  runInAction(() => list.push(new PurchaseOrderModel()));
+  runInAction(() => list.remove(line));
+  runInAction(() => list.clear());
   stop();
   expect(counts).toEqual([0, 1, 2, 1, 0]);
   expect(DataManager.shared.listPurchaseOrder).toBe(list);
@@ -34,7 +34,7 @@ test('the customer starts empty and a chosen one is followed', () => {
   const seen: unknown[] = [];
   const stop = autorun(() => seen.push(DataManager.shared.customerModel));
   const chosen = new CustomerModel();
-  DataManager.shared.customerModel = chosen;
+  runInAction(() => (DataManager.shared.customerModel = chosen));
   stop();
   expect(seen).toEqual([empty, chosen]);
 });

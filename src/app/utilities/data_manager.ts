@@ -1,5 +1,5 @@
 // The sales order being put together on the ordering screens: its lines and its customer. One
-// instance for the whole app, in memory only; sign-out leaves it as it is.
+// instance for the whole app, in memory only, never replaced (sign-out empties it in place).
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { CustomerModel } from '../models/customer_model';
 import type { PurchaseOrderModel } from '../models/purchase_order_model';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ScreenDialogs, setDialogs, dialogs as initialDialogs } from '../../platform/dialogs';
 import { DialogHost } from '../../platform/dialogs/dialog_host';
@@ -54,13 +54,9 @@ test('the frame: plain title, "Hôm nay", no date boxes, the load button and the
 
 test('the title follows the total', () => {
   const { totals } = setup();
-  act(() => {
-    totals.mTotal = '2,500,000 đ';
-  });
+  act(() => runInAction(() => (totals.mTotal = '2,500,000 đ')));
   expect(screen.getByText('Tổng cộng: 2,500,000 đ')).toBeInTheDocument();
-  act(() => {
-    totals.mTotal = '';
-  });
+  act(() => runInAction(() => (totals.mTotal = '')));
   expect(screen.getByText('Danh sách phiếu nhập mua')).toBeInTheDocument();
 });
 
