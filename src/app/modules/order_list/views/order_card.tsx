@@ -39,11 +39,8 @@ export function OrderCard({ lines, actions, onTap, testId }: OrderCardProps) {
           </div>
         ))}
       </div>
-      {actions && (
-        <div style={styles.actions} onClick={(event) => event.stopPropagation()}>
-          {actions}
-        </div>
-      )}
+      {/* The actions take their own taps; the rest of the column belongs to the card. */}
+      {actions && <div style={styles.actions}>{actions}</div>}
     </div>
   );
 }

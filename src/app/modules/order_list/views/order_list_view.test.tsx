@@ -107,4 +107,18 @@ describe('the screen', () => {
     expect(service.to('/PurchaseOrder/PODetail').map((r) => r.query)).toEqual(['Order_ID=po-1']);
     expect(openings).toHaveLength(1);
   });
+
+  test('a tap beside the buttons, in their column, opens the order like the rest of the card', async () => {
+    await show();
+    service.reply('/PurchaseOrder/getlist', ok(pageJson([{ id: 'po-1' }], orderTotalSum('1000.0'))));
+    service.reply('/PurchaseOrder/PODetail', ok('[]'));
+    await tapLoad();
+    const column = screen.getByText('Sửa').closest('ion-button')!.parentElement!;
+    expect(column).toContainElement(screen.getByText('Xoá'));
+    fireEvent.click(column);
+    await act(settle);
+    expect(service.to('/PurchaseOrder/PODetail').map((r) => r.query)).toEqual(['Order_ID=po-1']);
+    expect(openings).toHaveLength(1);
+    expect(dialogs.open).toEqual([]);
+  });
 });

@@ -27,13 +27,21 @@ export function orderCardLines(order: PurchaseOrderModel): string[] {
 
 const actionStyle = { textTransform: 'none', margin: 0, minHeight: 32 } as const;
 
+/** A tap handler of a card's action: the card underneath does not take the same tap. */
+function own(run: () => void) {
+  return (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    run();
+  };
+}
+
 const OrderListCard = observer(function OrderListCard({ order, controller }: { order: PurchaseOrderModel; controller: OrderListController }) {
   const actions = order.bInspect ? undefined : (
     <>
-      <IonButton fill="clear" size="small" style={actionStyle} onClick={() => void controller.editPurchaseOrder(order)}>
+      <IonButton fill="clear" size="small" style={actionStyle} onClick={own(() => void controller.editPurchaseOrder(order))}>
         Sửa
       </IonButton>
-      <IonButton fill="clear" size="small" color="danger" style={actionStyle} onClick={() => void controller.removePurchaseOrder(order)}>
+      <IonButton fill="clear" size="small" color="danger" style={actionStyle} onClick={own(() => void controller.removePurchaseOrder(order))}>
         Xoá
       </IonButton>
     </>
