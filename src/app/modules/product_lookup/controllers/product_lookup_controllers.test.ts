@@ -171,6 +171,26 @@ describe('searching and paging together', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  test('a next page asked while a search was pending is dropped once the search replaces the list', async () => {
+    await openWithFirstPage();
+    controller.paging.handleScroll(1000, 1000);
+    searches[1].resolve(reply(pageOf(codes(20, 20))));
+    await flush();
+    controller.searchText('mắm');
+    // The end of the 40 old rows asks from 40, for the keyword now in the field.
+    controller.paging.handleScroll(2000, 2000);
+    expect(searches[3].args).toEqual(['mắm', 'tok-A', '', 40]);
+    searches[2].resolve(reply(pageOf(codes(500, 20))));
+    await flush();
+    searches[3].resolve(reply(pageOf(codes(540, 20))));
+    await flush();
+    expect(shown(controller)).toEqual(codes(500, 20));
+    expect(controller.isLoading).toBe(false);
+    // The new list pages on from its own end.
+    controller.paging.handleScroll(1000, 1000);
+    expect(searches[4].args).toEqual(['mắm', 'tok-A', '', 20]);
+  });
+
   test('the keyword search replaces the list; its failure goes to the no-overlay handler', async () => {
     await openWithFirstPage();
     controller.searchText('x');

@@ -146,7 +146,9 @@ export class ProductLookUpControllers implements Controller {
     dismissKeyboard();
   }
 
+  /** A new list in place: a next page still loading was asked for the old one and is dropped. */
   private setRows(rows: readonly ProductModel[]): void {
+    this.paging.invalidate();
     this.listProduct = rows;
   }
 
