@@ -204,6 +204,25 @@ describe('loading', () => {
     expect(Overlay.holdCount).toBe(0);
   });
 
+  test.each([
+    ['an empty reply', ok(pageJson([]))],
+    ['a refusal', refused('Phiên đăng nhập đã hết hạn.')],
+    ['a status other than 200', { status: 500, text: '' }],
+  ])('%s that comes after the screen went shows nothing over the next screen', async (_name, late) => {
+    const controller = await openList();
+    const reply = gate();
+    service.reply(LIST, { ...late, gate: reply.promise });
+    const done = load(controller);
+    await settle();
+    await Nav.replace('/order_detail');
+    reply.open();
+    await done;
+    expect(dialogs.messages).toEqual([]);
+    expect(dialogs.open).toEqual([]);
+    expect(Overlay.holdCount).toBe(0);
+    expect(Overlay.isShown).toBe(false);
+  });
+
 });
 
 describe('deleting', () => {

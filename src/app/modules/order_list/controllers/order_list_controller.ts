@@ -73,8 +73,8 @@ export class OrderListController extends PeriodFilter implements Controller {
       total: { column: ORDER_TOTAL_COLUMN, field: 'total', withSign: true },
       emptyText: EMPTY_ORDER_LIST_TEXT,
       silent: !withOverlay,
+      isClosed: () => this.closed,
       apply: (rows) => {
-        if (this.closed) return;
         // The shown total is that of the reply (none without rows or without an entry of the
         // column); its exact amount is kept for the deletes.
         const total = rows.length === 0 ? undefined : totalFor(page?.listSum, ORDER_TOTAL_COLUMN)?.total;
