@@ -75,6 +75,14 @@ describe('a typed sign-in', () => {
     expect(Overlay.holdCount).toBe(0);
   });
 
+  test('a token signs in whatever else the reply holds: its description is not looked at', async () => {
+    new FakeService().on('/authtoken', { body: { access_token: 'tok-2', error_description: { code: 7 } } }).install();
+    await filled('hoaphat', 'ketoan', 'pw').userLogin();
+    expect(dialogs.messages).toEqual([]);
+    expect(await stores.protected.get('access_token')).toBe('tok-2');
+    expect(replace).toHaveBeenCalledWith('/product_lookup');
+  });
+
   test('the overlay is up while the request waits', async () => {
     let seen = -1;
     new FakeService()
@@ -96,6 +104,7 @@ describe('a typed sign-in', () => {
     ['a 500 whose body is null', { status: 500, body: 'null' }, STATUS_ERROR_TEXT],
     ['a 400 without a description', { status: 400, body: { error: 'invalid_grant' } }, STATUS_ERROR_TEXT],
     ['a token that is not a text', { body: { access_token: 12345 } }, 'Dữ liệu trả về không đúng kiểu: "access_token" phải là chuỗi.'],
+    ['no token and a description that is not a text', { body: { error_description: 7 } }, 'Dữ liệu trả về không đúng kiểu: "error_description" phải là chuỗi.'],
     ['a reply that is a list', { body: [] }, 'Dữ liệu trả về không đúng định dạng.'],
     ['an empty body', { body: '' }, 'Dữ liệu trả về không hợp lệ.'],
     ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'Dữ liệu trả về không hợp lệ.'],

@@ -19,12 +19,17 @@ export interface TokenReply {
   errorDescription?: string;
 }
 
-/** Reads a token reply; a reply that is not an object, or a key that is not a text, fails. */
+/**
+ * Reads a token reply; a reply that is not an object, or a key that is not a text, fails. The
+ * "error_description" is looked at only when no token came.
+ */
 export function readTokenReply(json: JsonValue): TokenReply {
   if (!isJsonObject(json)) throw asTypeError(undefined);
   try {
     const r = new JsonReader(json);
-    return { accessToken: r.text('access_token'), errorDescription: r.text('error_description') };
+    const accessToken = r.text('access_token');
+    if (accessToken !== undefined) return { accessToken };
+    return { errorDescription: r.text('error_description') };
   } catch (error) {
     throw asTypeError(error);
   }
