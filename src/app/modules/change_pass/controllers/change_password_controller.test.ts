@@ -87,10 +87,18 @@ describe('a confirmed change', () => {
     expect(Overlay.holdCount).toBe(0);
   });
 
-  test('an absent "ID" counts as confirmed', async () => {
-    new FakeService().on('/ApiListUser/ChangePwd', envelope({})).on('/authtoken', { body: { access_token: 'n' } }).install();
+  test.each([
+    ['an absent "ID"', {}],
+    ['a null "ID"', { ID: null }],
+    ['an "ID" that is a number', { ID: 7 }],
+    ['an "ID" of blanks', { ID: ' ' }],
+    ['an "ID" beside a "Description" that is not a text', { ID: 'U-1', Description: 3 }],
+  ])('%s counts as confirmed: only the empty text refuses', async (_case, data) => {
+    const service = new FakeService().on('/ApiListUser/ChangePwd', envelope(data)).on('/authtoken', { body: { access_token: 'n' } }).install();
     await filled('a', 'b', 'b').userChangePass();
     expect(dialogs.messages).toEqual([PASSWORD_CHANGED_TEXT]);
+    await vi.waitFor(() => expect(ProductLookUpControllers.accessToken).toBe('n'));
+    expect(service.sentTo('/authtoken')).toHaveLength(1);
   });
 
   test('the sign-in again runs at once, without the overlay, and the screen can be used meanwhile', async () => {
@@ -146,7 +154,7 @@ describe('a change that does not happen', () => {
     ['a status other than 200 shows the fixed text', { status: 500, body: envelope({ ID: 'x' }).body }, STATUS_ERROR_TEXT],
     ['a "Data" that is not an object is a failure', envelope('done'), 'Dữ liệu trả về không đúng kiểu: "Data" phải là đối tượng.'],
     ['a null "Data" likewise', envelope(null), 'Dữ liệu trả về không đúng kiểu: "Data" phải là đối tượng.'],
-    ['an "ID" that is not a text likewise', envelope({ ID: 7 }), 'Dữ liệu trả về không đúng kiểu: "ID" phải là chuỗi.'],
+    ['a refusal whose description is not a text is a failure', envelope({ ID: '', Description: 7 }), 'Dữ liệu trả về không đúng kiểu: "Description" phải là chuỗi.'],
   ])('%s; the fields and the token stay', async (_case, reply, text) => {
     const service = new FakeService().on('/ApiListUser/ChangePwd', reply).install();
     const controller = filled('a', 'b', 'b');

@@ -113,6 +113,7 @@ export class ChangePassWordController implements Controller {
    * overlay and silently on failure. The token it gets replaces the stored one and the one in
    * memory at once, also when the screen has been left meanwhile (the old token may be refused).
    * Without a stored code or user name (a demo session) there is nothing to sign in with.
+   * It holds no overlay, so it gives none back: a box shown meanwhile by another call stays.
    */
   private async signInAgain(code: string | null, email: string | null): Promise<void> {
     if (code === null || email === null) return;

@@ -3,23 +3,22 @@ import { ApiRequest } from '../../../utilities/api_request';
 import { JsonReader, JsonTypeError, isJsonObject, type JsonValue } from '../../../utilities/json_reader';
 import type { ResultsModel } from '../../../models/results_model';
 
-/** The "Data" of a password change: "ID" is the empty text when the service refuses the change. */
+/**
+ * The "Data" of a password change: "ID" is the empty text when the service refuses the change, and
+ * "Description" then gives the reason. Any other "ID", an absent one included, confirms it.
+ */
 export class ChangePassResult {
-  iD?: string;
+  refused = false;
+  /** The reason of a refusal (absent: none given). */
   description?: string;
 
   static fromData(data: JsonValue | undefined): ChangePassResult {
     if (!isJsonObject(data)) throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Data" phải là đối tượng.');
-    const r = new JsonReader(data);
     const result = new ChangePassResult();
-    result.iD = r.text('ID');
-    result.description = r.text('Description');
+    result.refused = data.ID === '';
+    // The reason is read only from a refusal; a confirmation's "Description" is not looked at.
+    if (result.refused) result.description = new JsonReader(data).text('Description');
     return result;
-  }
-
-  /** Only the empty text refuses; an absent "ID" counts as a confirmed change. */
-  get refused(): boolean {
-    return this.iD === '';
   }
 }
 
