@@ -53,6 +53,8 @@ describe('the drawer', () => {
     await expect.poll(() => header.getByTestId('drawer-company').textContent()).toBe('Công ty Cổ phần Thiết bị Hoà Phát Miền Nam');
     await expect.poll(() => header.getByTestId('drawer-code').textContent()).toBe('Hoaphat');
     await expect.poll(() => header.getByTestId('drawer-name').textContent()).toBe('Kế Toán  Trưởng');
+    // As shown: the two blanks of the user id are both on screen.
+    await expect(header.getByTestId('drawer-name').innerText()).resolves.toBe('Kế Toán  Trưởng');
     await header.locator('.network-image[data-state="shown"] img').waitFor();
     const log = await app.requests();
     const info = log.find((r) => r.path === '/ApiListUser/getInfo');

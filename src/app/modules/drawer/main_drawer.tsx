@@ -225,10 +225,11 @@ const styles = {
   },
   headerRow: { display: 'flex', alignItems: 'center', gap: 12 },
   headerTexts: { flex: 1, minWidth: 0, textAlign: 'left' },
-  twoLines: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-word' },
+  // The header's texts keep every blank they have (two spaces in a row show as two).
+  twoLines: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-word', whiteSpace: 'pre-wrap' },
   company: { fontSize: 16, fontWeight: 500, color: '#212121' },
   code: { fontSize: 14, color: '#616161', marginTop: 4 },
-  name: { fontSize: 14, fontWeight: 500, color: '#212121', marginTop: 12 },
+  name: { fontSize: 14, fontWeight: 500, color: '#212121', marginTop: 12, whiteSpace: 'pre-wrap' },
   tileItem: { borderBottom: '1px solid rgba(0,0,0,.12)' },
   tile: {
     display: 'flex',
