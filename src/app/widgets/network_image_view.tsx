@@ -10,8 +10,6 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageCacheUnavailable, imageCache } from '../../platform/image_view/image_cache';
-import type { PhotoProgress } from '../../platform/image_view/photo_loader';
-import { photoLoadingText } from '../../platform/image_view/photo_progress';
 
 /** The placeholder: a 30 x 30 box, centred, with an activity indicator of the iOS style. */
 export function imagePlaceholderBuilder(): ReactNode {
@@ -28,9 +26,7 @@ export function imageErrorBuilder(): ReactNode {
 }
 
 /** The photo dialog's progress view: "Loading..." first, then the share loaded. */
-export function photoLoadingBuilder(progress: PhotoProgress | null | undefined): ReactNode {
-  return <div style={{ color: '#ffffff', textAlign: 'center' }}>{photoLoadingText(progress)}</div>;
-}
+export { photoLoadingBuilder } from '../../platform/image_view/photo_loading';
 
 export interface NetworkImageViewProps {
   url: string;

@@ -9,7 +9,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Nav } from '../navigation';
 import { PhotoBytesUnavailable, photoLoader, type PhotoProgress } from './photo_loader';
 import { fittedSize } from './photo_fit';
-import { photoLoadingText } from './photo_progress';
+import { photoLoadingBuilder } from './photo_loading';
 
 /** Space left around the photo, as a dialog leaves around its content. */
 const INSET = { horizontal: 24, vertical: 40 };
@@ -24,7 +24,6 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  progress: { color: '#ffffff', fontSize: 16, pointerEvents: 'none' },
   viewer: { background: '#000000', overflow: 'hidden' },
   photo: { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
   error: { width: 120, height: 120, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9e9e9e', fontSize: 48 },
@@ -77,10 +76,10 @@ export function PhotoDialog({ url, onClose }: { url: string; onClose: () => void
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      {state.kind === 'loading' && <div style={styles.progress}>{photoLoadingText(state.progress)}</div>}
+      {state.kind === 'loading' && photoLoadingBuilder(state.progress)}
       {state.kind === 'decoding' && (
         <>
-          <div style={styles.progress}>{photoLoadingText(state.progress)}</div>
+          {photoLoadingBuilder(state.progress)}
           <img
             src={state.src}
             alt=""
