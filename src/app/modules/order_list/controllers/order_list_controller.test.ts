@@ -190,25 +190,12 @@ describe('loading', () => {
     other.release();
   });
 
-  test('a reply that comes after the screen went changes nothing and releases the overlay', async () => {
-    const controller = await openList();
-    const reply = gate();
-    service.reply(LIST, { ...ok(pageJson([{ id: 'po-1' }], orderTotalSum('10.0'))), gate: reply.promise });
-    const done = load(controller);
-    await settle();
-    await Nav.replace('/order_detail');
-    reply.open();
-    await done;
-    expect(controller.listOrder).toEqual([]);
-    expect(controller.mTotal).toBe('');
-    expect(Overlay.holdCount).toBe(0);
-  });
-
   test.each([
+    ['orders with a total', ok(pageJson([{ id: 'po-1' }], orderTotalSum('10.0')))],
     ['an empty reply', ok(pageJson([]))],
     ['a refusal', refused('Phiên đăng nhập đã hết hạn.')],
     ['a status other than 200', { status: 500, text: '' }],
-  ])('%s that comes after the screen went shows nothing over the next screen', async (_name, late) => {
+  ])('%s that comes after the screen went changes nothing, shows nothing and releases the overlay', async (_name, late) => {
     const controller = await openList();
     const reply = gate();
     service.reply(LIST, { ...late, gate: reply.promise });
@@ -217,6 +204,8 @@ describe('loading', () => {
     await Nav.replace('/order_detail');
     reply.open();
     await done;
+    expect(controller.listOrder).toEqual([]);
+    expect(controller.mTotal).toBe('');
     expect(dialogs.messages).toEqual([]);
     expect(dialogs.open).toEqual([]);
     expect(Overlay.holdCount).toBe(0);
