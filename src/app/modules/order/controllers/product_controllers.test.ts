@@ -83,6 +83,8 @@ describe('opening', () => {
     expect(controller.isAdd).toBe(true);
     expect(controller.customerModel).toBe(customer);
     expect(controller.customerText).toBe('Tạp hoá Bình (KH0001)');
+    controller.customerModel = Object.assign(new CustomerModel(), { sName: 'Khách lẻ' });
+    expect(controller.customerText).toBe('Khách lẻ ()');
     expect(Overlay.holdCount).toBe(0);
     expect(searchCalls).toHaveLength(1);
   });

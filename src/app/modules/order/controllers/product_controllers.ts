@@ -114,7 +114,7 @@ export class ProductControllers implements Controller {
   /** The customer box. */
   get customerText(): string {
     const customer = this.customerModel;
-    return customer.sName == null ? 'Chọn khách hàng' : `${customer.sName} (${customer.sObjectID})`;
+    return customer.sName == null ? 'Chọn khách hàng' : `${customer.sName} (${customer.sObjectID ?? ''})`;
   }
 
   // ---- the list ----------------------------------------------------------------------------------

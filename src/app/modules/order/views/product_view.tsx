@@ -19,7 +19,7 @@ import './order_screens.css';
 export function loadDataSelectProductGroup(isSelectAll: boolean, group: ProductGroupModel): string {
   if (isSelectAll) return 'Tất cả nhóm hàng';
   if (group.iD == null) return 'Chọn nhóm hàng';
-  return `${group.iD} | ${group.name}`;
+  return `${group.iD ?? ''} | ${group.name ?? ''}`;
 }
 
 const ProductCard = ({ row, onTap }: { row: ProductModel; onTap: (row: ProductModel) => void }) => (

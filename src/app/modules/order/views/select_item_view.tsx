@@ -30,20 +30,20 @@ export function kindTexts(kind: SelectType): KindTexts {
 export function brandBarText(isSelectAll: boolean, brand: BrandProductModel): string {
   if (isSelectAll) return 'Tất cả ngành hàng';
   if (brand.iD == null) return 'Chọn ngành hàng';
-  return `${brand.iD} | ${brand.name}`;
+  return `${brand.iD ?? ''} | ${brand.name ?? ''}`;
 }
 
 /** A group's or a brand's row: code and name as the reply gave them. */
 export function codeNameText(row: { iD?: string; name?: string }): string {
-  return `${row.iD} | ${row.name}`;
+  return `${row.iD ?? ''} | ${row.name ?? ''}`;
 }
 
 const CustomerCard = observer(function CustomerCard({ row, onTap }: { row: CustomerModel; onTap: () => void }) {
   return (
     <button type="button" className="order-card" onClick={onTap}>
-      <div className="order-card-title">{`${row.sName} (${row.sObjectID})`}</div>
-      <div className="order-card-line">{`Địa chỉ: ${row.sAddress}`}</div>
-      <div className="order-card-line">{`Điện thoại: ${row.sPhone1}`}</div>
+      <div className="order-card-title">{`${row.sName ?? ''} (${row.sObjectID ?? ''})`}</div>
+      <div className="order-card-line">{`Địa chỉ: ${row.sAddress ?? ''}`}</div>
+      <div className="order-card-line">{`Điện thoại: ${row.sPhone1 ?? ''}`}</div>
     </button>
   );
 });
