@@ -226,6 +226,7 @@ describe('decodeBody', () => {
     ['the Vietnamese code page by its own table', [0xd0, 0xf5, 0x80], 'application/json; charset=windows-1258', 'Đơ€'],
     ['UTF-16 named', [0x10, 0x01, 0x61, 0x00], 'application/json; charset=utf-16le', 'Đa'],
     ['no content type at all', [0xe1, 0xbb, 0x87], null, 'ệ'],
+    ['US-ASCII', [0x7b, 0x61, 0x7d], 'application/json; charset=us-ascii', '{a}'],
   ])('%s', (_, bytes, contentType, text) => {
     expect(decodeBody(Uint8Array.from(bytes), contentType)).toBe(text);
   });
@@ -240,6 +241,7 @@ describe('decodeBody', () => {
   test.each<[string, number[], string | null]>([
     ['bytes that are not UTF-8', [0x7b, 0xe9, 0x7d], 'application/json'],
     ['a charset that does not exist', [0x7b, 0x7d], 'application/json; charset=x-unknown-8'],
+    ['a byte above 7F in US-ASCII', [0x7b, 0xe9, 0x7d], 'application/json; charset=US-ASCII'],
   ])('%s fail', (_, bytes, contentType) => {
     expect(() => decodeBody(Uint8Array.from(bytes), contentType)).toThrow(ApiError);
   });

@@ -82,10 +82,17 @@ function latin1(bytes: Uint8Array): string {
 // The names of ISO-8859-1. Browsers' decoders take them for windows-1252, which differs in 80-9F.
 const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'iso88591', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'latin-1', 'l1', 'csisolatin1', 'cp819', 'ibm819']);
 
+// The names of US-ASCII, which browsers' decoders also take for windows-1252.
+const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'us', 'ansi_x3.4-1968', 'csascii']);
+
 /** Decodes a body by the charset its content type names; JSON's own UTF-8 where it names none. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
   if (charset && LATIN1_NAMES.has(charset)) return latin1(bytes);
+  if (charset && ASCII_NAMES.has(charset)) {
+    if (bytes.some((byte) => byte > 0x7f)) throw new ApiError(NOT_JSON_TEXT, 'json');
+    return latin1(bytes);
+  }
   try {
     return new TextDecoder(charset ?? 'utf-8', { fatal: true }).decode(bytes);
   } catch (error) {
