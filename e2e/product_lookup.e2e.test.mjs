@@ -113,6 +113,20 @@ describe('the product list', () => {
     expect(new Set(shown).size).toBe(shown.length);
   });
 
+  test('any scroll movement takes the focus from the search field, and one short of the end asks for nothing', async () => {
+    await app.clearLog();
+    const fieldFocused = () => searchBox().evaluate((el) => document.activeElement === el);
+    for (const top of [120, 1]) {
+      await searchBox().click();
+      await expect(fieldFocused()).resolves.toBe(true);
+      await list().evaluate((el, to) => (el.scrollTop = to), top);
+      await expect.poll(fieldFocused).toBe(false);
+    }
+    await list().evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 1));
+    await app.page.waitForTimeout(300);
+    expect(await listRequests()).toEqual([]);
+  });
+
   test('a next page asks with the text now in the field', async () => {
     await searchBox().fill('a');
     await app.page.waitForTimeout(200);
