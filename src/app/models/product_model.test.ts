@@ -89,6 +89,8 @@ describe('ProductDetailsModel', () => {
     ['empty', ',"ArrInstock":[]', 0],
     ['an integer and a decimal', ',"ArrInstock":[{"Instock":5},{"Instock":2.5}]', 7.5],
     ['negative rows', ',"ArrInstock":[{"Instock":-3.0},{"Instock":1}]', -2],
+    ['fractions that binary sums get wrong', ',"ArrInstock":[{"Instock":35.2},{"Instock":42}]', 77.2],
+    ['an exponent', ',"ArrInstock":[{"Instock":1e3},{"Instock":0.1},{"Instock":0.2}]', 1000.3],
   ])('stock rows %s give %d', (_name, extra, total) => {
     expect(ProductDetailsModel.fromJson(details(extra)).totalInStock).toBe(total);
   });

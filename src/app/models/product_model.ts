@@ -1,5 +1,6 @@
 // The product records: a row of the product list, a page of it, one product's details and its images.
 // Every key is read with the typing rule, in the order listed, so the first wrong key decides the error.
+import Decimal from 'decimal.js';
 import { readListEnvelope, type ListEnvelope } from './list_envelope';
 import { JsonNumber, JsonReader, JsonTypeError, isJsonObject, type JsonObject, type JsonValue } from '../utilities/json_reader';
 
@@ -66,8 +67,9 @@ export class Avatar {
 const detailsTextTestedKeys = ['GroupID', 'GroupName', 's_UserCreate', 'dt_Create', 'NameEng', 'Brand_Key', 'Brand_ID', 'Brand_Name'];
 
 /** The stock rows' sum: every row an object whose "Instock" is a number of either kind. */
+/** The stock of every store, summed exactly from the numbers as written (35.2 + 42 is 77.2). */
 function sumInstock(rows: readonly JsonValue[] | undefined): number {
-  let total = 0;
+  let total = new Decimal(0);
   for (const row of rows ?? []) {
     if (!isJsonObject(row)) {
       throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: phần tử của "ArrInstock" phải là đối tượng.');
@@ -76,9 +78,9 @@ function sumInstock(rows: readonly JsonValue[] | undefined): number {
     if (!(value instanceof JsonNumber)) {
       throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Instock" phải là số.');
     }
-    total += value.value;
+    total = total.plus(value.text);
   }
-  return total;
+  return total.toNumber();
 }
 
 /** One product's details ("Data" of "/Product/getInfo") with its images and its total stock. */
