@@ -257,7 +257,7 @@ function DrawerHeader({ company, code, url, name }: MainDrawerProps) {
   return (
     <div style={styles.header} data-testid="drawer-header">
       <div style={styles.headerRow}>
-        <NetworkImageView url={url ?? ''} width={70} height={70} placeholder={imagePlaceholderBuilder} error={imageErrorBuilder} alt="" />
+        <NetworkImageView url={url ?? ''} width={70} height={70} radius={2} placeholder={imagePlaceholderBuilder} error={imageErrorBuilder} alt="" />
         <div style={styles.headerTexts}>
           <div style={{ ...styles.twoLines, ...styles.company }} data-testid="drawer-company">
             {company ?? ''}
