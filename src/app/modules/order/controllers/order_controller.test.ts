@@ -181,6 +181,19 @@ describe('the recalculation timer', () => {
     expect(figures(controller)).toEqual({ unitPrice: '30,000', discount: '30,000', priceAfterDiscount: '0', totalPrice: '0 đ' });
   });
 
+  test('switching to percent before a lowered price is applied converts at most the whole price', async () => {
+    const { controller } = await openNewLine();
+    await wait(500);
+    controller.switchDiscountType(MONEY);
+    controller.editDiscount('60,000');
+    await wait(1000);
+    controller.editUnitPrice('30,000');
+    controller.switchDiscountType(PERCENT);
+    expect(controller.discount).toBe('100');
+    await wait(1500);
+    expect(figures(controller)).toEqual({ unitPrice: '30,000', discount: '100', priceAfterDiscount: '0', totalPrice: '0 đ' });
+  });
+
   test('a step pending when the screen closes changes nothing', async () => {
     const { controller } = await openNewLine();
     await wait(500);

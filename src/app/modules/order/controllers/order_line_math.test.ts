@@ -144,8 +144,28 @@ describe('discount type switch', () => {
     ['5,000', '0', MONEY, { discount: '0', recalculate: true }],
     ['0', '0', MONEY, { discount: '0', recalculate: true }],
     ['0', '1,000', PERCENT, { discount: '0', recalculate: false }],
+    // A money discount stays within the price: rounding up past a price with a fraction, or one
+    // left above a price lowered since, is brought back and the price after discount follows.
+    ['100', '12,345.5', PERCENT, { discount: '12,345', recalculate: true }],
+    ['100', '1.5', PERCENT, { discount: '1', recalculate: true }],
+    ['99', '12,345.5', PERCENT, { discount: '12,222', recalculate: false }],
+    ['60,000', '30,000', MONEY, { discount: '100', recalculate: true }],
+    ['40,000', '30,000', MONEY, { discount: '100', recalculate: true }],
+    ['30,000', '30,000', MONEY, { discount: '100', recalculate: false }],
   ] as const)('discount %j with price %j from type %i', (discount, price, from, expected) => {
     expect(convertDiscount(discount, price, from)).toEqual(expected);
+  });
+
+  test('a converted money discount is never above the price, nor a converted percentage above 100', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 10 ** 12 }), fc.integer({ min: 0, max: 3 }), fc.integer({ min: 0, max: 100 }), fc.integer({ min: 0, max: 10 ** 12 }), (units, places, percent, money) => {
+        const price = plainForm(decimalOf(units)!.dividedBy(10 ** places));
+        const toMoney = convertDiscount(String(percent), price, PERCENT)!;
+        expect(numberIn(toMoney.discount)!.lessThanOrEqualTo(numberIn(price)!)).toBe(true);
+        const toPercent = convertDiscount(plainForm(decimalOf(money)!), price, MONEY)!;
+        expect(numberIn(toPercent.discount)!.lessThanOrEqualTo(100)).toBe(true);
+      }),
+    );
   });
 
   test.each([

@@ -121,14 +121,24 @@ export interface Conversion {
 /**
  * Converts the discount text from one type to the other, with the unit price. Undefined when
  * either text is no number: the type then switches with nothing converted.
+ *
+ * A money discount stays within the price both ways: one above a price lowered since counts as the
+ * whole price (100 %), and a rounded amount above a price with a fraction (100 % of 12,345.5) comes
+ * down to the price's whole part. Either way the price after discount follows.
  */
 export function convertDiscount(discount: string, unitPrice: string, from: DiscountType): Conversion | undefined {
-  const d = numberIn(discount);
+  let d = numberIn(discount);
   const p = numberIn(unitPrice);
   if (d === undefined || p === undefined) return undefined;
-  if (from === PERCENT) return { discount: wholeForm(p.dividedBy(100).times(d)), recalculate: false };
+  if (from === PERCENT) {
+    const money = p.dividedBy(100).times(d).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+    if (p.greaterThanOrEqualTo(0) && money.greaterThan(p)) return { discount: wholeForm(p.floor()), recalculate: true };
+    return { discount: wholeForm(money), recalculate: false };
+  }
+  const aboveThePrice = p.greaterThan(0) && d.greaterThan(p);
+  if (aboveThePrice) d = p;
   if (p.isZero() || !d.times(100).mod(p).isZero()) return { discount: '0', recalculate: true };
-  return { discount: wholeForm(d.times(100).dividedBy(p)), recalculate: false };
+  return { discount: wholeForm(d.times(100).dividedBy(p)), recalculate: aboveThePrice };
 }
 
 /** The parts of a unit that set a line's price and default discount. */
