@@ -43,7 +43,10 @@ beforeEach(async () => {
   vi.spyOn(LoadingOverlay, 'showToast').mockImplementation((text) => void toasts.push(text));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A save a test left waiting gets its reply, so that it gives the back action back.
+  for (const save of saves) save.reject(new ApiError('Đã xảy ra lỗi. Vui lòng thử lại.', 'status', 500));
+  await settle();
   vi.restoreAllMocks();
   if (Nav.isRegistered(ProductControllers)) Nav.delete(ProductControllers);
 });
@@ -201,6 +204,21 @@ describe('saving', () => {
     expect(saves.length).toBe(2);
   });
 
+  test('the system back action is held while the save runs and works again after its reply', async () => {
+    const { cart, result } = await openNewOrder(line('Sữa', '1,000 đ'));
+    void cart.sendPurchaseOrderToServer();
+    Nav.back();
+    await settle();
+    expect(Nav.top?.name).toBe('/cart');
+    saves[0].resolve(errorReply(1, 'Khách hàng đã bị khoá') as ResultsModel<never>);
+    await settle();
+    dialogs.open[0].answer('ok');
+    await settle();
+    Nav.back();
+    expect(await result).toBeUndefined();
+    expect(Nav.top?.name).toBe('/home');
+  });
+
   test('with no line nothing is sent', async () => {
     const { cart } = await openEditedOrder();
     await cart.sendPurchaseOrderToServer();
@@ -263,5 +281,22 @@ describe('changing a line', () => {
     await editing;
     expect(dialogs.messages).toEqual([message]);
     expect(Nav.top?.name).toBe('/cart');
+  });
+
+  test.each<[string, (call: PendingCall<ProductDetailsModel>) => void]>([
+    ['details', (call) => call.resolve(success(new ProductDetailsModel()))],
+    ['an error code', (call) => call.resolve(errorReply(2, 'Sản phẩm không tồn tại'))],
+    ['a failure', (call) => call.reject(new ApiError('Đã xảy ra lỗi. Vui lòng thử lại.', 'status', 500))],
+  ])('%s arriving after the cart was left opens and shows nothing and gives the overlay back', async (_name, answer) => {
+    const { cart } = await openNewOrder(line('Sữa', '1,000 đ'));
+    const push = vi.spyOn(Nav, 'push');
+    const dismiss = vi.spyOn(LoadingOverlay, 'dismiss');
+    const editing = cart.editPurchaseOrder(0);
+    Nav.pop();
+    await settle();
+    answer(details[0]);
+    await editing;
+    expect([push.mock.calls, dialogs.messages, Nav.top?.name]).toEqual([[], [], '/home']);
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -50,6 +50,8 @@ export class CartControllers implements Controller {
   private saving = false;
   /** A product picker opened by "Chọn thêm sản phẩm" is still open. */
   private adding = false;
+  /** The cart's route is gone: a late reply opens and shows nothing. */
+  private closed = false;
 
   constructor() {
     makeObservable(this, {
@@ -79,6 +81,10 @@ export class CartControllers implements Controller {
     if (!this.customerModel.sName) this.customerModel = DataManager.shared.customerModel;
     if (!this.isEdit) this.listPurchaseOrder = DataManager.shared.listPurchaseOrder;
     this.calculateTotalPrice();
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   setNote(text: string): void {
@@ -135,13 +141,15 @@ export class CartControllers implements Controller {
     try {
       const reply = await ProductServices.getDetailsItem(line.model?.sID, ProductLookUpControllers.accessToken);
       LoadingOverlay.dismiss(hold);
+      if (this.closed) return;
       if (!reply.isSuccess) {
         showNoticeDialog(reply.errorMessage);
         return;
       }
       details = reply.value;
     } catch (error) {
-      handleApiError(error, hold);
+      if (this.closed) LoadingOverlay.dismiss(hold);
+      else handleApiError(error, hold);
       return;
     }
     const result = await Nav.push('/order', {
@@ -179,7 +187,11 @@ export class CartControllers implements Controller {
     }
   }
 
-  /** "Lưu": sends the order once; on success the cart closes with `true` and a toast follows. */
+  /**
+   * "Lưu": sends the order once; on success the cart closes with `true` and a toast follows. While
+   * the save runs the system back action is held as the overlay holds taps, so the cart cannot be
+   * left with an order the service may be storing (and then send it again from the picker).
+   */
   async sendPurchaseOrderToServer(): Promise<void> {
     if (this.saving) return;
     if (this.listPurchaseOrder.length === 0) {
@@ -188,6 +200,7 @@ export class CartControllers implements Controller {
     }
     this.saving = true;
     const hold = LoadingOverlay.show();
+    const releaseBack = Nav.addBackHandler(() => undefined);
     try {
       const reply = await OrderServices.purchaseOrderUpdateDB(
         ProductLookUpControllers.accessToken,
@@ -197,6 +210,7 @@ export class CartControllers implements Controller {
         this.sID,
       );
       LoadingOverlay.dismiss(hold);
+      releaseBack();
       if (!reply.isSuccess) {
         this.saving = false;
         showNoticeDialog(reply.errorMessage);
@@ -205,6 +219,7 @@ export class CartControllers implements Controller {
     } catch {
       this.saving = false;
       LoadingOverlay.dismiss(hold);
+      releaseBack();
       showNoticeDialog(SAVE_FAILED_TEXT);
       return;
     }
