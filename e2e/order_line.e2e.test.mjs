@@ -266,3 +266,33 @@ test('"Sửa" opens the line with its figures; "Lưu" writes it back and the car
   expect((await cardTexts())[1]).toEqual([PEPSI.name, 'Đơn giá 221,200', 'Số lượng 1.5 thùng giấy', 'Chiết khấu 5,000', 'Giá sau chiết khấu 216,200', 'Thành tiền 324,300 đ']);
   expect(await top().locator('.cart-total-row').innerText()).toBe('Tổng cộng\n378,300 đ');
 });
+
+test('the unit sheet opens at half the screen, is dragged up to 80 % and closes unchanged when dragged down', async () => {
+  await openLine(PEPSI);
+  await top().getByRole('button', { name: 'Đơn vị tính' }).click();
+  const sheet = app.page.locator('.unit-sheet');
+  const rows = app.page.getByRole('radiogroup', { name: 'Đơn vị tính' });
+  await rows.waitFor();
+  const screenHeight = app.page.viewportSize().height;
+  const height = async () => (await sheet.boundingBox()).height;
+  await expect.poll(height).toBeCloseTo(screenHeight * 0.5, 0);
+
+  // The unit already chosen changes nothing and the sheet stays.
+  await rows.getByRole('radio', { name: /^Lon/ }).click();
+  expect(await rows.count()).toBe(1);
+
+  const heading = app.page.locator('.unit-sheet-heading');
+  const drag = async (toY) => {
+    const box = await heading.boundingBox();
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + box.width / 2, toY, { steps: 8 });
+    await app.page.mouse.up();
+  };
+  await drag(0);
+  await expect.poll(height).toBeCloseTo(screenHeight * 0.8, 0);
+  await drag(screenHeight - 5);
+  await rows.waitFor({ state: 'detached' });
+  expect(await top().getByRole('button', { name: 'Đơn vị tính' }).innerText()).toBe('Lon');
+  expect(await field('Đơn giá').inputValue()).toBe('9,500');
+});

@@ -330,7 +330,7 @@ export class OrderController implements Controller {
     void dialogs.modal<void>({
       kind: 'sheet',
       label: 'Đơn vị tính',
-      height: '50vh',
+      // The sheet sets its own height (half the screen, dragged up to 80 %); the frame follows it.
       maxHeight: '80vh',
       render: (close) => createElement(UnitSheet, { controller: this, chosen, close: () => close() }),
     });

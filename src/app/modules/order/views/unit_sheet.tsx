@@ -29,22 +29,25 @@ interface UnitSheetProps {
 
 export const UnitSheet = observer(function UnitSheet({ controller, chosen, close }: UnitSheetProps) {
   const [share, setShare] = useState(LOWEST);
-  const drag = useRef<{ y: number; share: number } | null>(null);
+  const drag = useRef<{ y: number; share: number; now: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { y: event.clientY, share };
+    drag.current = { y: event.clientY, share, now: share };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (!drag.current) return;
     const moved = (drag.current.y - event.clientY) / window.innerHeight;
-    setShare(Math.min(HIGHEST, Math.max(0.1, drag.current.share + moved)));
+    drag.current.now = Math.min(HIGHEST, Math.max(0.1, drag.current.share + moved));
+    setShare(drag.current.now);
   };
   const onPointerUp = () => {
     if (!drag.current) return;
+    // The share the last movement reached, even when its render has not run yet.
+    const reached = drag.current.now;
     drag.current = null;
-    if (share < CLOSING) close();
-    else setShare((current) => Math.min(HIGHEST, Math.max(LOWEST, current)));
+    if (reached < CLOSING) close();
+    else setShare(Math.min(HIGHEST, Math.max(LOWEST, reached)));
   };
 
   return (
