@@ -5,6 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const BUDGET_KB = 180;
+// What the first screens aim for; passing it is reported, not failed.
+const AIM_KB = 155;
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
@@ -27,7 +29,8 @@ for (const [key, chunk] of Object.entries(manifest)) {
   if (/modules\/(splash|login)\/(views|bindings)\//.test(key)) visit(key);
 }
 const total = [...initial].reduce((sum, file) => sum + gz(file), 0);
-console.log(`initial JavaScript: ${total.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
+console.log(`initial JavaScript: ${total.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB, aim ${AIM_KB} kB)`);
+if (total > AIM_KB && total <= BUDGET_KB) console.log(`The initial JavaScript is within the budget but above the aim of ${AIM_KB} kB gzip.`);
 if (total > BUDGET_KB) {
   console.error(`The initial JavaScript passes the budget of ${BUDGET_KB} kB gzip.`);
   process.exit(1);

@@ -1,9 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { MyApp } from './my_app';
 import { configLoading } from './app/utilities/loading_config';
+import { setupIonic } from './platform/ionic/ionic_setup';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -13,7 +13,7 @@ import './theme.css';
 
 /** Entry point: the UI binding, the analytics core (awaited), the UI, then the overlay's config. */
 export async function main(): Promise<void> {
-  setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
+  setupIonic({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
   try {
     await MyApp.analytics.initialise();
   } catch {

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { useEffect } from 'react';
 import { AppPages } from './routers/app_pages';
 import { Nav } from './platform/navigation';
@@ -6,6 +6,11 @@ import { NavigatorView } from './platform/navigation/navigator_view';
 import { BackButtonBridge } from './platform/navigation/back_button';
 import { analyticsObserver, createAnalytics, type Analytics } from './platform/analytics/analytics';
 import { RootLayers } from './root_layers';
+
+// The root element: the page classes, tap feedback, the keyboard assist, the hardware back button's
+// events and focus-visible, started once the page is idle. Defined here rather than through the React
+// binding, which the first screens do not load.
+defineIonApp();
 
 let analytics: Analytics | undefined;
 let started = false;
@@ -22,11 +27,11 @@ export function MyApp() {
     void Nav.start(AppPages.INITIAL);
   }, [instance]);
   return (
-    <IonApp>
+    <ion-app>
       <NavigatorView />
       <RootLayers />
       <BackButtonBridge />
-    </IonApp>
+    </ion-app>
   );
 }
 

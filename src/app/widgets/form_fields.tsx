@@ -1,9 +1,14 @@
 // The labelled text fields of the sign-in and password screens: a label over a single-line field,
 // the password field with its eye button (hidden text cannot be copied or cut), and their buttons.
-import { IonButton, IonIcon } from '@ionic/react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { eye, eyeOff } from 'ionicons/icons';
 import { kLabelStyle } from '../utilities/screen_utils';
 import { useId, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+
+// The elements themselves, not the React binding's wrappers: the sign-in screen loads without that binding.
+defineButton();
+defineIcon();
 
 const styles = {
   label: { ...kLabelStyle, display: 'block', margin: '18px 0 8px' },
@@ -98,7 +103,7 @@ export function PasswordField({ label, value, onChange, hidden, onToggle, autoCo
       />
       {onToggle ? (
         <button type="button" style={styles.eye} aria-label={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'} aria-pressed={!hidden} onClick={onToggle}>
-          <IonIcon icon={hidden ? eyeOff : eye} style={{ fontSize: 22 }} />
+          <ion-icon icon={hidden ? eyeOff : eye} style={{ fontSize: 22 }} />
         </button>
       ) : null}
     </FieldFrame>
@@ -108,8 +113,8 @@ export function PasswordField({ label, value, onChange, hidden, onToggle, autoCo
 /** The full-width button of these forms, its label as written (not in capitals). */
 export function FormButton({ onClick, children, style }: { onClick(): void; children: ReactNode; style?: CSSProperties }) {
   return (
-    <IonButton expand="block" style={{ marginTop: 20, height: 48, fontWeight: 600, textTransform: 'none', ...style }} onClick={onClick}>
+    <ion-button expand="block" style={{ marginTop: 20, height: 48, fontWeight: 600, textTransform: 'none', ...style }} onClick={onClick}>
       {children}
-    </IonButton>
+    </ion-button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useController } from '../../../../platform/navigation';
@@ -6,6 +6,8 @@ import { unfocusOnTap } from '../../../utilities/screen_utils';
 import { enterpriseDomainSuffix, supportPhoneNumber } from '../../../utilities/constants';
 import { FormButton, PasswordField, TextField } from '../../../widgets/form_fields';
 import { LoginControllers } from '../controllers/login_controllers';
+
+defineContent();
 
 export const LOGO_ASSET = 'assets/images/ic_logo.png';
 
@@ -19,7 +21,7 @@ const styles = {
 export const LoginView = observer(function LoginView() {
   const controller = useController(LoginControllers);
   return (
-    <IonContent>
+    <ion-content>
       <div style={styles.column} onClick={unfocusOnTap}>
         <img src={LOGO_ASSET} alt="" style={styles.logo} />
         <TextField label="Mã doanh nghiệp" value={controller.code} onChange={(t) => controller.setCode(t)} suffix={enterpriseDomainSuffix} />
@@ -54,6 +56,6 @@ export const LoginView = observer(function LoginView() {
           {`Vui lòng liên hệ Tessaro để được hỗ trợ\n${supportPhoneNumber}`}
         </div>
       </div>
-    </IonContent>
+    </ion-content>
   );
 });

@@ -1,8 +1,10 @@
-import { IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import type { CSSProperties } from 'react';
 import { useController } from '../../../../platform/navigation';
 import { SplashControllers } from '../controllers/splash_controllers';
 import { LOGO_ASSET } from '../../login/views/login_view';
+
+defineSpinner();
 
 const styles = {
   screen: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' },
@@ -17,7 +19,7 @@ export function SplashView() {
     <div style={styles.screen}>
       <img src={LOGO_ASSET} alt="" style={styles.logo} />
       <div style={styles.indicator}>
-        <IonSpinner name="lines-small" style={{ width: 28, height: 28, color: '#8e8e93' }} aria-label="Đang tải" />
+        <ion-spinner name="lines-small" style={{ width: 28, height: 28, color: '#8e8e93' }} aria-label="Đang tải" />
       </div>
     </div>
   );

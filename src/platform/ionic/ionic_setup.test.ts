@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { getMode } from '@ionic/core/components';
+import { setupIonic } from './ionic_setup';
+
+afterEach(() => {
+  document.documentElement.className = '';
+});
+
+describe('setupIonic', () => {
+  test.each(['ios', 'md'] as const)('marks the page for the custom-element build and writes the mode %s', (mode) => {
+    setupIonic({ mode });
+    expect(document.documentElement.classList.contains('ion-ce')).toBe(true);
+    expect(document.documentElement.classList.contains(mode)).toBe(true);
+    expect(getMode()).toBe(mode);
+  });
+
+  test('the config it writes is the one the React binding reads', async () => {
+    setupIonic({ mode: 'ios', animated: false });
+    const { getConfig } = await import('@ionic/react');
+    expect(getConfig()?.get('mode')).toBe('ios');
+    expect(getConfig()?.getBoolean('animated', true)).toBe(false);
+  });
+});
