@@ -86,6 +86,22 @@ describe('the drawer', () => {
     await expect.poll(async () => (await app.requests()).map((r) => r.path).sort()).toEqual(['/ApiListUser/getInfo', '/Product/getListShort', '/User/getConfig']);
   });
 
+  test.each([
+    ['Danh sách phiếu Nhập mua', '/import'],
+    ['Danh sách phiếu Xuất bán', '/export'],
+    ['Danh sách phiếu thu', '/income'],
+    ['Danh sách phiếu chi', '/outcome'],
+    ['Thống kê tồn kho', '/instock'],
+    ['Báo cáo', '/report'],
+  ])('the screen of "%s" has its title and its drawer, which leads on', async (title, route) => {
+    await signedIn();
+    await app.openDrawerEntry(title);
+    await expect(routes()).resolves.toEqual([route]);
+    expect((await app.top().locator('ion-title').innerText()).trim()).toBe(title);
+    await app.openDrawerEntry('Tra cứu sản phẩm');
+    await expect(routes()).resolves.toEqual(['/product_lookup']);
+  });
+
   test('after a sign-out and a demo sign-in the enterprise code line is empty', async () => {
     await signedIn(KETOAN);
     await app.openDrawerEntry('Đăng xuất');

@@ -1,24 +1,31 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Nav } from '../../platform/navigation';
+import { BackAppBar } from './back_app_bar';
+import { DrawerScreen, type DrawerHeaderInfo } from '../modules/drawer/main_drawer';
 
 /** The title bar of a screen whose content is still to come. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          {Nav.pages.length > 1 && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Quay lại" onClick={() => Nav.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {Nav.pages.length > 1 ? (
+        <BackAppBar title={title} />
+      ) : (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonTitle>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
       <IonContent />
     </>
+  );
+}
+
+/** A drawer screen whose content is still to come: its app bar with the menu, and the drawer. */
+export function DrawerPlaceholderScreen({ title, header }: { title: string; header: DrawerHeaderInfo }) {
+  return (
+    <DrawerScreen title={title} header={header}>
+      <IonContent />
+    </DrawerScreen>
   );
 }

@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation';
+import { DrawerPlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { ExportController } from '../controllers/export_controller';
 
-export function ExportView() {
-  return <PlaceholderScreen title="Danh sách phiếu Xuất bán" />;
-}
+export const ExportView = observer(function ExportView() {
+  const controller = useController(ExportController);
+  return <DrawerPlaceholderScreen title="Danh sách phiếu Xuất bán" header={controller.header} />;
+});

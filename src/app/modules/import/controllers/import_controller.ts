@@ -1,3 +1,10 @@
 import type { Controller } from '../../../../platform/navigation';
+import { DrawerHeaderInfo } from '../../drawer/main_drawer';
 
-export class ImportController implements Controller {}
+export class ImportController implements Controller {
+  readonly header = new DrawerHeaderInfo();
+
+  onInit(): void {
+    this.header.load();
+  }
+}

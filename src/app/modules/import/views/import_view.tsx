@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation';
+import { DrawerPlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { ImportController } from '../controllers/import_controller';
 
-export function ImportView() {
-  return <PlaceholderScreen title="Danh sách phiếu Nhập mua" />;
-}
+export const ImportView = observer(function ImportView() {
+  const controller = useController(ImportController);
+  return <DrawerPlaceholderScreen title="Danh sách phiếu Nhập mua" header={controller.header} />;
+});

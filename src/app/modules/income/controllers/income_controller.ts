@@ -1,3 +1,10 @@
 import type { Controller } from '../../../../platform/navigation';
+import { DrawerHeaderInfo } from '../../drawer/main_drawer';
 
-export class IncomeController implements Controller {}
+export class IncomeController implements Controller {
+  readonly header = new DrawerHeaderInfo();
+
+  onInit(): void {
+    this.header.load();
+  }
+}

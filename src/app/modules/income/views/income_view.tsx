@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation';
+import { DrawerPlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { IncomeController } from '../controllers/income_controller';
 
-export function IncomeView() {
-  return <PlaceholderScreen title="Danh sách phiếu thu" />;
-}
+export const IncomeView = observer(function IncomeView() {
+  const controller = useController(IncomeController);
+  return <DrawerPlaceholderScreen title="Danh sách phiếu thu" header={controller.header} />;
+});

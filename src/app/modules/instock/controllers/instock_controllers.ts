@@ -1,3 +1,10 @@
 import type { Controller } from '../../../../platform/navigation';
+import { DrawerHeaderInfo } from '../../drawer/main_drawer';
 
-export class InStockControllers implements Controller {}
+export class InStockControllers implements Controller {
+  readonly header = new DrawerHeaderInfo();
+
+  onInit(): void {
+    this.header.load();
+  }
+}

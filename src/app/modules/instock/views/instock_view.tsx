@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation';
+import { DrawerPlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { InStockControllers } from '../controllers/instock_controllers';
 
-export function InStockView() {
-  return <PlaceholderScreen title="Thống kê tồn kho" />;
-}
+export const InStockView = observer(function InStockView() {
+  const controller = useController(InStockControllers);
+  return <DrawerPlaceholderScreen title="Thống kê tồn kho" header={controller.header} />;
+});

@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation';
+import { DrawerPlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { OutcomeController } from '../controllers/outcome_controller';
 
-export function OutcomeView() {
-  return <PlaceholderScreen title="Danh sách phiếu chi" />;
-}
+export const OutcomeView = observer(function OutcomeView() {
+  const controller = useController(OutcomeController);
+  return <DrawerPlaceholderScreen title="Danh sách phiếu chi" header={controller.header} />;
+});

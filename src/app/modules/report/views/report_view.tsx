@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation';
+import { DrawerPlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { ReportController } from '../controllers/report_controller';
 
-export function ReportView() {
-  return <PlaceholderScreen title="Báo cáo" />;
-}
+export const ReportView = observer(function ReportView() {
+  const controller = useController(ReportController);
+  return <DrawerPlaceholderScreen title="Báo cáo" header={controller.header} />;
+});
