@@ -40,6 +40,26 @@ async function expectNotice(text) {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/**
+ * The page as a phone's touch screen, until `end()`: `swipe(from, to)` moves one finger from one
+ * point to another in short steps.
+ */
+async function touchScreen() {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  // The browser takes a moment before touches find their targets through the emulated screen.
+  await app.page.waitForTimeout(500);
+  const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    async swipe([x0, y0], [x1, y1], steps = 8) {
+      await touch('touchStart', [{ x: x0, y: y0 }]);
+      for (let i = 1; i <= steps; i++) await touch('touchMove', [{ x: x0 + ((x1 - x0) * i) / steps, y: y0 + ((y1 - y0) * i) / steps }]);
+      await touch('touchEnd', []);
+    },
+    end: () => cdp.detach(),
+  };
+}
+
 async function signedIn(account) {
   await app.open();
   await app.signIn(account);
@@ -69,6 +89,28 @@ describe('the drawer', () => {
     expect(titles.map((t) => t.trim())).toEqual(ENTRIES);
     await app.page.goBack();
     await drawer().waitFor({ state: 'detached' });
+    await expect(routes()).resolves.toEqual(['/product_lookup']);
+  });
+
+  test('a swipe from the left edge opens it; a swipe to the left on its entries or beside it closes it', async () => {
+    await signedIn();
+    const screen = await touchScreen();
+    try {
+      for (const [from, to] of [
+        [[250, 400], [40, 410]],
+        [[360, 300], [120, 300]],
+      ]) {
+        await screen.swipe([3, 400], [220, 405]);
+        await drawer().waitFor();
+        // Up and down on the entries leaves it open.
+        await screen.swipe([150, 600], [150, 300]);
+        await expect(drawer().isVisible()).resolves.toBe(true);
+        await screen.swipe(from, to);
+        await drawer().waitFor({ state: 'detached' });
+      }
+    } finally {
+      await screen.end();
+    }
     await expect(routes()).resolves.toEqual(['/product_lookup']);
   });
 

@@ -188,6 +188,26 @@ describe('the drawer', () => {
     fireEvent.pointerMove(edge, { clientX: 60, clientY: 305 });
     expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
   });
+
+  test.each(['main-drawer', 'drawer-barrier'])('a swipe to the left on %s closes it; a move up and down or to the right does not', (target) => {
+    screenWithDrawer();
+    const on = () => screen.getByTestId(target);
+    for (const [dx, dy] of [
+      [0, -120],
+      [-20, 0],
+      [-40, 60],
+      [80, 0],
+    ]) {
+      fireEvent.pointerDown(on(), { clientX: 200, clientY: 300 });
+      fireEvent.pointerMove(on(), { clientX: 200 + dx, clientY: 300 + dy });
+      fireEvent.pointerUp(on(), { clientX: 200 + dx, clientY: 300 + dy });
+      expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
+    }
+    fireEvent.pointerDown(on(), { clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(on(), { clientX: 170, clientY: 310 });
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    expect(screen.getByText('nội dung')).toBeInTheDocument();
+  });
 });
 
 describe('sign-out', () => {

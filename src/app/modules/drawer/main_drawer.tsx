@@ -208,9 +208,12 @@ const styles = {
     display: 'flex',
     flexDirection: 'column',
     overflowY: 'auto',
+    touchAction: 'pan-y',
     zIndex: 1001,
     animation: 'korvane-drawer-in 200ms ease-out',
   },
+  // Sideways moves over the open drawer reach the swipe handlers; up and down still scroll its entries.
+  layer: { position: 'absolute', inset: 0, zIndex: 1000, touchAction: 'pan-y' },
   barrier: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,.54)', zIndex: 1000 },
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 16, zIndex: 999, touchAction: 'pan-y' },
   header: {
@@ -339,21 +342,49 @@ export function DrawerButton() {
   );
 }
 
+/** How far a finger must move sideways, more than up or down, to count as a swipe. */
+const SWIPE_DISTANCE_PX = 24;
+
+/**
+ * The pointer handlers of a sideways swipe: `onSwipe` runs once when a pointer that went down on the
+ * element has moved far enough to the right (`direction` 1) or to the left (-1), more sideways than
+ * up or down.
+ */
+function useSwipe(direction: 1 | -1, onSwipe: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onEnd = () => (start.current = null);
+  return {
+    onPointerDown: (e: PointerEvent) => (start.current = { x: e.clientX, y: e.clientY }),
+    onPointerMove: (e: PointerEvent) => {
+      const from = start.current;
+      if (!from) return;
+      const dx = (e.clientX - from.x) * direction;
+      if (dx > SWIPE_DISTANCE_PX && Math.abs(e.clientY - from.y) < dx) {
+        start.current = null;
+        onSwipe();
+      }
+    },
+    onPointerUp: onEnd,
+    onPointerCancel: onEnd,
+  };
+}
+
 /** Opens the drawer on a swipe to the right that starts at the screen's left edge. */
 function EdgeSwipe({ drawer }: { drawer: DrawerState }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onDown = (e: PointerEvent) => (start.current = { x: e.clientX, y: e.clientY });
-  const onMove = (e: PointerEvent) => {
-    const from = start.current;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    if (dx > 24 && Math.abs(e.clientY - from.y) < dx) {
-      start.current = null;
-      drawer.open();
-    }
-  };
-  const onEnd = () => (start.current = null);
-  return <div style={styles.edge} data-testid="drawer-edge" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onEnd} onPointerCancel={onEnd} />;
+  const swipe = useSwipe(1, () => drawer.open());
+  return <div style={styles.edge} data-testid="drawer-edge" {...swipe} />;
+}
+
+/** The open drawer over its barrier; a swipe to the left on either closes it, as a tap on the barrier does. */
+function OpenDrawer({ drawer, header }: { drawer: DrawerState; header: DrawerHeaderInfo }) {
+  const swipe = useSwipe(-1, () => drawer.close());
+  return (
+    <div style={styles.layer} {...swipe}>
+      <style>{keyframes}</style>
+      <div style={styles.barrier} onClick={() => drawer.close()} data-testid="drawer-barrier" />
+      <MainDrawer company={header.company} code={header.code} url={header.url} name={header.name} />
+    </div>
+  );
 }
 
 export interface DrawerScreenProps {
@@ -387,13 +418,7 @@ export const DrawerScreen = observer(function DrawerScreen({ title, header, end,
       )}
       {children}
       <EdgeSwipe drawer={drawer} />
-      {drawer.isOpen && (
-        <>
-          <style>{keyframes}</style>
-          <div style={styles.barrier} onClick={() => drawer.close()} data-testid="drawer-barrier" />
-          <MainDrawer company={header.company} code={header.code} url={header.url} name={header.name} />
-        </>
-      )}
+      {drawer.isOpen && <OpenDrawer drawer={drawer} header={header} />}
     </DrawerContext.Provider>
   );
 });
