@@ -1,7 +1,7 @@
 // The product lookup, product details and photo dialog, driven in the built app by their texts.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { launchApp } from './fixture.mjs';
-import { products } from '../demo/api/product.mjs';
+import { fold, products } from '../demo/api/product.mjs';
 
 const FIRST_PAGE = 'Branch_ID&Group_ID&CurrentIndex=0&KeySeach&nItem=20&ColSort&asc=true&Store_ID';
 const listQuery = (index, keyword) => `Branch_ID&Group_ID&CurrentIndex=${index}&KeySeach${keyword ? `=${keyword}` : ''}&nItem=20&ColSort&asc=true&Store_ID`;
@@ -125,6 +125,28 @@ describe('the product list', () => {
     await list().evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 1));
     await app.page.waitForTimeout(300);
     expect(await listRequests()).toEqual([]);
+  });
+
+  test('typing while the list stands far down: the field keeps the focus and every letter, the results start at their first row, and no next page is asked', async () => {
+    for (const page of [2, 3]) {
+      await scrollToEnd();
+      await waitForListRequests(page);
+      await lookup().getByLabel('Đang tải').waitFor({ state: 'detached' });
+    }
+    await list().evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
+    await app.page.waitForTimeout(200);
+    await app.clearLog();
+    await searchBox().click();
+    await searchBox().pressSequentially('nam ngư', { delay: 120 });
+    await expect(searchBox().inputValue()).resolves.toBe('nam ngư');
+    await expect(searchBox().evaluate((el) => document.activeElement === el)).resolves.toBe(true);
+    const matching = products.filter((p) => fold(`${p.code} ${p.name}`).includes(fold('nam ngư')));
+    await expect.poll(() => list().getByRole('listitem').first().innerText(), { timeout: 5000 }).toBe(cardText(matching[0]));
+    await app.page.waitForTimeout(1000);
+    await expect(list().evaluate((el) => el.scrollTop)).resolves.toBe(0);
+    const asked = (await listRequests()).map((r) => new URLSearchParams(r.rawQuery).get('CurrentIndex'));
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked)).toEqual(new Set(['0']));
   });
 
   test('a next page asks with the text now in the field', async () => {

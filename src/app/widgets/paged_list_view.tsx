@@ -7,11 +7,15 @@
 //       renderRow={(row) => <ProductCard row={row} />} />
 //   </div>
 //
-// The list takes the rest of its column (flex: 1). Every scroll event goes to `paging`.
+// The list takes the rest of its column (flex: 1). Every scroll event of the user goes to `paging`;
+// a move that the list's own content makes (a shorter list put in place pulls the position back
+// within it) is no scroll of the user's: it neither takes the focus from the search field nor asks
+// for a page. With `resetKey` (a value that changes whenever a new list replaces the old one) the
+// list starts again at its top each time.
 import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from './paged_list';
 
 /** What the view needs of a paged list. */
@@ -30,6 +34,8 @@ export interface PagedListViewProps<Row> {
   label?: string;
   /** Extra scroll events (the product lists take the focus from the search field there). */
   onScroll?: () => void;
+  /** Changes whenever a new list replaces the rows shown; the list then goes back to its top. */
+  resetKey?: unknown;
 }
 
 const styles = {
@@ -38,8 +44,24 @@ const styles = {
   row: { position: 'absolute', top: 0, left: 0, width: '100%' },
 } satisfies Record<string, CSSProperties>;
 
-function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize = 56, label, onScroll }: PagedListViewProps<Row>) {
+function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize = 56, label, onScroll, resetKey }: PagedListViewProps<Row>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The position when this render began, the list's reset key at the last commit, and the position
+  // that the content itself (or a reset) moved the list to, whose scroll event is not the user's.
+  const topAtRender = useRef(0);
+  const lastResetKey = useRef(resetKey);
+  const ownMove = useRef<number | null>(null);
+  topAtRender.current = scrollRef.current?.scrollTop ?? 0;
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    if (!Object.is(lastResetKey.current, resetKey)) {
+      lastResetKey.current = resetKey;
+      element.scrollTop = 0;
+    }
+    // Render and commit run in one go, so a position that differs now was moved by the new content.
+    if (element.scrollTop !== topAtRender.current) ownMove.current = element.scrollTop;
+  });
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -57,6 +79,9 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
         aria-label={label}
         style={styles.scroll}
         onScroll={(event) => {
+          const moved = ownMove.current;
+          ownMove.current = null;
+          if (moved !== null && event.currentTarget.scrollTop === moved) return;
           onScroll?.();
           paging?.handleScrollOf(event.currentTarget);
         }}

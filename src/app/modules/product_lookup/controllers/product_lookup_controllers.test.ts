@@ -202,6 +202,30 @@ describe('searching and paging together', () => {
     expect(LoadingOverlay.show).toHaveBeenCalledTimes(1);
   });
 
+  test('a list put in place by the first page or a search is a new list version; a next page, a refusal or a failure is not', async () => {
+    controller.onInit();
+    await flush();
+    expect(controller.listVersion).toBe(0);
+    searches[0].resolve(reply(pageOf(codes(0, 20))));
+    await flush();
+    expect(controller.listVersion).toBe(1);
+    controller.paging.handleScroll(1000, 1000);
+    searches[1].resolve(reply(pageOf(codes(20, 20))));
+    await flush();
+    expect(controller.listVersion).toBe(1);
+    controller.searchText('a');
+    searches[2].resolve(reply<ProductData>(undefined, 5, 'Không có quyền.'));
+    await flush();
+    controller.clearSearchText();
+    searches[3].reject(new Error('mạng'));
+    await flush();
+    expect(controller.listVersion).toBe(1);
+    controller.searchWithKeyword('b');
+    searches[4].resolve(reply(pageOf(['B1'])));
+    await flush();
+    expect([controller.listVersion, shown(controller)]).toEqual([2, ['B1']]);
+  });
+
   test('the clear button shows and hides with the text', async () => {
     await openWithFirstPage();
     controller.searchText('a');

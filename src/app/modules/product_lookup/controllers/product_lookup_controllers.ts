@@ -1,6 +1,6 @@
 // The product lookup, the signed-in user's home screen: a search field over the product list that
 // loads 20 rows at a time, with the side drawer. Tapping a product opens its details.
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Nav, type Controller } from '../../../../platform/navigation';
 import { Stores } from '../../../../platform/stores';
 import type { ProductData, ProductModel } from '../../../models/product_model';
@@ -24,6 +24,9 @@ export class ProductLookUpControllers implements Controller {
 
   /** The rows shown, in list order. */
   listProduct: readonly ProductModel[] = [];
+
+  /** Counts the lists put in place by the first page and the searches (the view starts each at its top). */
+  listVersion = 0;
 
   /** The search field and its searches. */
   readonly search: KeywordSearch<ProductData> = new KeywordSearch<ProductData>({
@@ -53,6 +56,7 @@ export class ProductLookUpControllers implements Controller {
   constructor() {
     makeObservable<ProductLookUpControllers, 'setRows' | 'appendRows'>(this, {
       listProduct: observableRef,
+      listVersion: observable,
       setRows: action,
       appendRows: action,
     });
@@ -150,6 +154,7 @@ export class ProductLookUpControllers implements Controller {
   private setRows(rows: readonly ProductModel[]): void {
     this.paging.invalidate();
     this.listProduct = rows;
+    this.listVersion++;
   }
 
   private appendRows(rows: readonly ProductModel[]): void {

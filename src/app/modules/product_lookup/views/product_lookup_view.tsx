@@ -43,6 +43,7 @@ export const ProductLookUpView = observer(function ProductLookUpView() {
           <PagedListView
             paging={controller.paging}
             rows={controller.listProduct}
+            resetKey={controller.listVersion}
             label="Danh sách sản phẩm"
             renderRow={(row) => <ProductCard row={row} onOpen={open} />}
           />
