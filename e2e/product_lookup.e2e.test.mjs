@@ -246,6 +246,15 @@ describe('product details and the photo', () => {
     await dialog.locator('.photo-viewer img').waitFor();
     const box = await dialog.locator('.photo-viewer').boundingBox();
     expect(box.width).toBeGreaterThan(200);
+    // A double tap zooms in; the next one shows the whole photo again.
+    const scale = () => dialog.locator('.react-transform-component').evaluate((el) => Number(/scale\(([\d.]+)\)/.exec(el.style.transform)?.[1]));
+    await expect(scale()).resolves.toBe(1);
+    const centre = [box.x + box.width / 2, box.y + box.height / 2];
+    await app.page.mouse.dblclick(...centre);
+    await expect.poll(scale).toBeGreaterThan(1.2);
+    await app.page.waitForTimeout(400);
+    await app.page.mouse.dblclick(...centre);
+    await expect.poll(scale).toBe(1);
     await app.page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     await app.waitForRoute('/product_details');

@@ -93,8 +93,9 @@ export function PhotoDialog({ url, onClose }: { url: string; onClose: () => void
         </>
       )}
       {state.kind === 'shown' && (
+        // A double tap zooms in, the next one brings the whole photo back.
         <div style={{ ...styles.viewer, width: state.width, height: state.height }} className="photo-viewer">
-          <TransformWrapper initialScale={1} minScale={0} maxScale={Number.MAX_VALUE} centerOnInit centerZoomedOut doubleClick={{ mode: 'zoomIn' }}>
+          <TransformWrapper initialScale={1} minScale={0} maxScale={Number.MAX_VALUE} centerOnInit centerZoomedOut doubleClick={{ mode: 'toggle' }}>
             <TransformComponent wrapperStyle={{ width: state.width, height: state.height }} contentStyle={{ width: state.width, height: state.height }}>
               <img src={state.src} alt="" style={styles.photo} draggable={false} />
             </TransformComponent>
