@@ -239,6 +239,31 @@ test('an order reopened in the cart, one line changed and saved, then the list r
   expect(await card('DH000105').getByText('Tổng cộng: 409,005.678 đ', { exact: true }).count()).toBe(1);
 });
 
+test('a reopened line whose price has more decimals than the field shows keeps its price when only its note changes', async () => {
+  await choosePeriod('Hôm qua');
+  await load();
+  await card('DH000105').waitFor();
+  await card('DH000105').getByText('Sửa', { exact: true }).click();
+  await app.waitForRoute('/cart');
+  await top().getByText('Sửa', { exact: true }).first().click();
+  await app.waitForRoute('/order');
+  await top().getByRole('button', { name: 'Đơn vị tính' }).getByText('Hộp').waitFor();
+  // The field shows three decimals of 40,000.56789.
+  expect(await top().getByLabel('Đơn giá', { exact: true }).inputValue()).toBe('40,000.567');
+  await top().getByLabel('Ghi chú', { exact: true }).fill('Giao buổi chiều');
+  await top().getByText('Lưu', { exact: true }).click();
+  await app.waitForRoute('/cart');
+  await top().getByText('Đơn giá 40,000.56789', { exact: true }).waitFor();
+  await app.clearLog();
+  await top().getByText('Lưu', { exact: true }).click();
+  await app.waitForRoute('/order_list');
+  await expect.poll(async () => (await sent()).map((r) => r.path)).toEqual(['/PurchaseOrder/UpdateDB', LIST]);
+  const line = JSON.parse((await sent('/PurchaseOrder/UpdateDB'))[0].body).arrDetail[0];
+  expect(line).toEqual({ s_Product_ID: '9d1c0045-nh02', f_Quantity: '10', m_Price: '40000.56789', s_Unit: 'Hộp', f_Discount: '0', m_Discount: '0', s_Note: 'Giao buổi chiều' });
+  // The service keeps the order's amount: the list shows it as before.
+  expect(await card('DH000105').getByText('Tổng cộng: 400,005.678 đ', { exact: true }).count()).toBe(1);
+});
+
 test('backing out of the cart reloads nothing; a failed load keeps the list and frees the screen', async () => {
   await load();
   await card('DH000101').waitFor();

@@ -433,6 +433,35 @@ describe('editing a cart line', () => {
     expect(cart.revision).toBe(1);
   });
 
+  describe('a unit price with more decimals than the field shows', () => {
+    const exactLine = () => cartLine({ mPrice: '40,000.56789', fQuantity: '10', mDiscount: '0', sTotal: '400,005.6789 đ', priceAfterDiscount: '40,000.567' });
+
+    test('left alone, it is written back whole, also after the unit arrives and the figures follow', async () => {
+      const line = exactLine();
+      const { controller, result } = await openEdit(line);
+      expect(controller.unitPrice).toBe('40,000.567');
+      await answerUnits([unit({ sUnit: 'Hộp', mPriceSale: 40000.56789 })]);
+      controller.editNote('Giao buổi chiều');
+      controller.purchaseOrder();
+      expect(await result).toBe(true);
+      expect(line).toMatchObject({ mPrice: '40,000.56789', sNote: 'Giao buổi chiều', fQuantity: '10', priceAfterDiscount: '40,000.567' });
+    });
+
+    test.each<[string, (c: OrderController) => void, string]>([
+      ['typed in the field', (c) => c.editUnitPrice('41,000.5'), '41,000.5'],
+      ['typed back to the very text shown', (c) => c.editUnitPrice('40,000.567'), '40,000.567'],
+      ['reset by choosing another unit', (c) => c.chooseUnit(c.listUnit[1]), '960,014'],
+    ])('%s, it is written as shown', async (_name, change, written) => {
+      const line = exactLine();
+      const { controller, result } = await openEdit(line);
+      await answerUnits([unit({ sID: 'U1', sUnit: 'Hộp' }), unit({ sID: 'U2', sUnit: 'Thùng', mPriceSale: 960013.6 })]);
+      change(controller);
+      controller.purchaseOrder();
+      expect(await result).toBe(true);
+      expect(line.mPrice).toBe(written);
+    });
+  });
+
   test('back leaves the line as it was and gives no result', async () => {
     const line = cartLine();
     const before = { ...line };

@@ -106,6 +106,12 @@ export class OrderController implements Controller {
   amountTouched = false;
   unitPriceTouched = false;
 
+  /**
+   * An edited line's own unit price and the text it opened with. The field shows at most three
+   * decimals, so while the user leaves the price alone the line keeps the price it had rather than
+   * the shortened text (40,000.56789 must not be saved as 40,000.567).
+   */
+  private openedUnitPrice?: { shown: string; stored: string };
   /** The one pending recalculation step. */
   private timer?: { step: Step; handle: ReturnType<typeof setTimeout> };
   private closed = false;
@@ -163,6 +169,7 @@ export class OrderController implements Controller {
       const line = this.purchaseOrderModel;
       this.amount = line.fQuantity ?? '';
       this.unitPrice = plainOrEmpty(line.mPrice);
+      if (line.mPrice !== undefined) this.openedUnitPrice = { shown: this.unitPrice, stored: line.mPrice };
       this.priceAfterDiscount = plainOrEmpty(line.priceAfterDiscount);
       // The line's own discount and type, so that a line whose unit is not offered again keeps it.
       const own = openingDiscount(line);
@@ -251,6 +258,7 @@ export class OrderController implements Controller {
   editUnitPrice(text: string): void {
     this.unitPrice = text;
     this.unitPriceTouched = true;
+    this.openedUnitPrice = undefined;
     this.changeUnitPrice(text);
   }
 
@@ -291,6 +299,7 @@ export class OrderController implements Controller {
   calculateDiscountValue(): void {
     const defaults = unitDefaults(this.unitModel);
     this.unitPrice = defaults.unitPrice;
+    this.openedUnitPrice = undefined;
     if (defaults.discount) {
       this.discount = defaults.discount.text;
       this.segmentedControlValue = defaults.discount.type;
@@ -431,7 +440,7 @@ export class OrderController implements Controller {
 
     const fields = {
       fQuantity: withoutTrailingPoint(this.amount),
-      mPrice: withoutTrailingPoint(this.unitPrice),
+      mPrice: this.writtenUnitPrice(),
       sUnit: this.shownUnitName,
       ...storedDiscounts(this.discount, this.segmentedControlValue),
       sNote: this.note,
@@ -460,6 +469,13 @@ export class OrderController implements Controller {
     }
     DataManager.shared.listPurchaseOrder.push(line);
     this.close(true);
+  }
+
+  /** The unit price the line takes: its own one while the field still shows what it opened with. */
+  private writtenUnitPrice(): string {
+    const opened = this.openedUnitPrice;
+    if (opened && this.unitPrice === opened.shown) return opened.stored;
+    return withoutTrailingPoint(this.unitPrice);
   }
 
   private close(result: unknown): void {
