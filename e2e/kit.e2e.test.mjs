@@ -107,3 +107,21 @@ test('"Chọn ngày": the date boxes, CANCEL keeps the date, OK hands over the t
   const [request] = await listRequests();
   expect(query(request)).toMatchObject({ fromDate: `${now.request.slice(0, 8)}${String(day).padStart(2, '0')}`, toDate: now.request });
 });
+
+test('a double tap on a period choice picks it and opens no order from the list the popup uncovers', async () => {
+  const top = app.top();
+  await top.getByText(LOAD, { exact: true }).click();
+  await top.getByTestId('order-card').first().waitFor();
+  await top.getByRole('button', { name: /^Chọn ngày:/ }).click();
+  const choice = app.page.getByRole('dialog', { name: 'Chọn ngày' }).getByRole('radio', { name: 'Hôm qua' });
+  const box = await choice.boundingBox();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // What lies beneath the choice is an order card.
+  expect(await app.page.evaluate(({ x, y }) => document.elementsFromPoint(x, y).some((el) => el.closest('[data-testid="order-card"]')), at)).toBe(true);
+  await app.clearLog();
+  await app.page.mouse.dblclick(at.x, at.y);
+  await top.getByRole('button', { name: 'Chọn ngày: Hôm qua' }).waitFor();
+  await app.page.waitForTimeout(600);
+  expect((await app.requests()).filter((r) => r.path === '/PurchaseOrder/PODetail')).toEqual([]);
+  expect(await app.page.locator('.nav-page-top').getAttribute('data-route')).toBe('/order_list');
+});

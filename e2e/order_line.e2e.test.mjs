@@ -238,6 +238,40 @@ test('a double click on "Lưu" sends one save', async () => {
   expect((await sent(SAVE)).length).toBe(1);
 });
 
+test('a double tap on the line\'s button writes the line once and presses nothing the screen uncovers', async () => {
+  // A new line: the second tap would land on a product of the picker and open its line.
+  await openLine(COLA);
+  const button = top().getByRole('button', { name: 'Đặt hàng', exact: true });
+  const box = await button.boundingBox();
+  await app.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await app.waitForRoute('/product');
+  await expect.poll(() => title().innerText()).toBe('Đặt hàng (1)');
+  await app.page.waitForTimeout(600);
+  expect(await app.page.locator('.nav-page').count()).toBe(1);
+  expect(await sent('/Product/getInfo')).toHaveLength(1);
+
+  // An edited line: the second tap would land on the cart's "Lưu" and send the order.
+  await openCart();
+  await cartLines().first().getByRole('button', { name: 'Sửa', exact: true }).click();
+  await app.waitForRoute('/order');
+  await fillLine({ quantity: '5' });
+  const save = await top().getByRole('button', { name: 'Lưu', exact: true }).boundingBox();
+  await app.page.mouse.dblclick(save.x + save.width * 0.8, save.y + save.height / 2);
+  await app.waitForRoute('/cart');
+  await top().getByText('Số lượng 5 Chai', { exact: true }).waitFor();
+  await app.page.waitForTimeout(600);
+  expect(await sent(SAVE)).toEqual([]);
+  await expect(app.page.getByRole('status').count()).resolves.toBe(0);
+
+  // "Thoát": the second tap would land on a product of the picker.
+  const exit = await top().getByRole('button', { name: 'Thoát', exact: true }).boundingBox();
+  await app.page.mouse.dblclick(exit.x + exit.width / 2, exit.y + exit.height / 2);
+  await app.waitForRoute('/product');
+  await app.page.waitForTimeout(600);
+  expect(await app.page.locator('.nav-page').count()).toBe(1);
+  expect(await sent('/Product/getInfo')).toHaveLength(2);
+});
+
 test('confirming right after typing carries the figures that follow the typing', async () => {
   await openLine(COLA);
   await field('Chiết khấu').fill('50');

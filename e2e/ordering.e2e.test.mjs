@@ -95,6 +95,17 @@ describe('the product picker', () => {
     await expect(app.page.locator('.nav-page[data-route="/order"]').count()).resolves.toBe(1);
   });
 
+  test('a double tap on a customer chooses it and opens no product of the picker it uncovers', async () => {
+    await picker().getByText('Chọn khách hàng', { exact: true }).click();
+    const row = selectItem().getByText(`${customers[2].name} (${customers[2].code})`, { exact: true });
+    const box = await row.boundingBox();
+    await app.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await picker().getByText(`${customers[2].name} (${customers[2].code})`, { exact: true }).waitFor();
+    await app.page.waitForTimeout(600);
+    expect(await requestsTo('/Product/getInfo')).toEqual([]);
+    await expect(app.page.locator('.nav-page-top').getAttribute('data-route')).resolves.toBe('/product');
+  });
+
   test('the customer list pages from the number of customers shown', async () => {
     await picker().getByText('Chọn khách hàng', { exact: true }).click();
     await selectItem().getByText(`${customers[0].name} (${customers[0].code})`, { exact: true }).waitFor();
@@ -157,6 +168,19 @@ describe('groups and brands', () => {
     expect(page.rawQuery).toBe('Branch_ID&Group_ID=grp-02&CurrentIndex=0&KeySeach&nItem=20&ColSort&asc=true&Store_ID');
     const first = products.find((p) => p.group === 'NH02');
     await picker().getByText(cardText(first), { exact: true }).waitFor();
+  });
+
+  test('a double tap on the brand picker\'s "Tất cả" leaves the group picker open with all brands', async () => {
+    await openGroups();
+    await selectItem().getByText('Chọn ngành hàng', { exact: true }).click();
+    await expect.poll(() => app.page.locator('.nav-page[data-route="/select_item"]').count()).toBe(2);
+    await selectItem().getByRole('textbox', { name: 'Nhập tên ngành hàng...' }).waitFor();
+    const all = await selectItem().getByRole('button', { name: 'Tất cả' }).boundingBox();
+    await app.page.mouse.dblclick(all.x + all.width / 2, all.y + all.height / 2);
+    await selectItem().getByText('Tất cả ngành hàng', { exact: true }).waitFor();
+    await app.page.waitForTimeout(600);
+    await expect(app.page.locator('.nav-page-top').getAttribute('data-route')).resolves.toBe('/select_item');
+    expect(await app.page.locator('.nav-page[data-route="/select_item"]').count()).toBe(1);
   });
 
   test('"Tất cả" chooses all groups: its box text and the first page with an empty group', async () => {

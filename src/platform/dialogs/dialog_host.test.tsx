@@ -157,6 +157,46 @@ describe('a tap outside', () => {
   });
 });
 
+describe('a double tap on what closes a dialog', () => {
+  /** The screen under the dialogs: a button that counts the clicks it gets. */
+  function screenBelow() {
+    const pressed: number[] = [];
+    render(<button onClick={(e) => pressed.push(e.detail)}>dưới</button>);
+    return { pressed, below: screen.getByText('dưới') };
+  }
+
+  test.each<[string, (stack: ScreenDialogs) => void, string, (dialog: HTMLElement) => HTMLElement]>([
+    ['a notice\'s OK', () => showNoticeDialog('a'), 'alertdialog', (dialog) => within(dialog).getByText('OK')],
+    [
+      'the barrier of a popup',
+      (stack) => void stack.modal({ kind: 'popup', label: 'Chọn', render: () => 'x' }),
+      'dialog',
+      (dialog) => dialog.parentElement!.querySelector('.kd-barrier') as HTMLElement,
+    ],
+  ])('%s: the second tap reaches nothing beneath, a tap of its own does', (_name, open, role, target) => {
+    const stack = mount('material');
+    const { pressed, below } = screenBelow();
+    act(() => open(stack));
+    fireEvent.click(target(screen.getByRole(role)), { detail: 1 });
+    expect(stack.top).toBeUndefined();
+    fireEvent.click(below, { detail: 2 });
+    expect(pressed).toEqual([]);
+    fireEvent.click(below, { detail: 1 });
+    expect(pressed).toEqual([1]);
+  });
+
+  test('a tap that leaves the dialog open arms nothing', () => {
+    mount('material');
+    const { pressed, below } = screenBelow();
+    act(() => void ConfirmDialog.show({ message: 'x', okLabel: 'Có', cancelLabel: 'Không', barrierDismissible: false }));
+    const dialog = alerts()[0];
+    fireEvent.click(dialog.parentElement!.querySelector('.kd-barrier')!, { detail: 1 });
+    expect(alerts()).toHaveLength(1);
+    fireEvent.click(below, { detail: 2 });
+    expect(pressed).toEqual([2]);
+  });
+});
+
 describe('failure handlers', () => {
   beforeEach(() => {
     Overlay.reset();

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { ignoreSecondTap } from '../overlay/second_tap';
 import { dialogs as current, ScreenDialogs, type AlertRequest, type DialogEntry, type DialogLook, type ModalRequest } from './dialogs';
 import './dialogs.css';
 
@@ -29,13 +30,16 @@ function useTakeFocus(open: boolean) {
   return ref;
 }
 
-function AlertView({ entry, request, look }: { entry: Extract<DialogEntry, { type: 'alert' }>; request: AlertRequest; look: DialogLook }) {
+/** Runs after a tap inside a dialog's layer has been handled. */
+type TapEnd = () => void;
+
+function AlertView({ entry, request, look, onTapEnd }: { entry: Extract<DialogEntry, { type: 'alert' }>; request: AlertRequest; look: DialogLook; onTapEnd: TapEnd }) {
   const titleId = useId();
   const ref = useTakeFocus(!entry.closing);
   // iOS alerts never close by a tap outside.
   const dismissible = request.barrierDismissible && look === 'material';
   return (
-    <div className={`kd-layer kd-${look}${entry.closing ? ' kd-closing' : ''}`} data-dialog-id={entry.id} {...closingProps(entry.closing)}>
+    <div className={`kd-layer kd-${look}${entry.closing ? ' kd-closing' : ''}`} data-dialog-id={entry.id} onClick={onTapEnd} {...closingProps(entry.closing)}>
       <div
         className="kd-barrier"
         style={{ background: BARRIER_COLOR[look] }}
@@ -79,7 +83,7 @@ function AlertView({ entry, request, look }: { entry: Extract<DialogEntry, { typ
   );
 }
 
-function ModalView({ entry, request, look }: { entry: Extract<DialogEntry, { type: 'modal' }>; request: ModalRequest<unknown>; look: DialogLook }) {
+function ModalView({ entry, request, look, onTapEnd }: { entry: Extract<DialogEntry, { type: 'modal' }>; request: ModalRequest<unknown>; look: DialogLook; onTapEnd: TapEnd }) {
   const ref = useTakeFocus(!entry.closing);
   const dismissible = request.barrierDismissible ?? true;
   const sheet = request.kind === 'sheet';
@@ -87,6 +91,7 @@ function ModalView({ entry, request, look }: { entry: Extract<DialogEntry, { typ
     <div
       className={`kd-layer kd-${look} ${sheet ? 'kd-sheet-layer' : 'kd-popup-layer'}${entry.closing ? ' kd-closing' : ''}`}
       data-dialog-id={entry.id}
+      onClick={onTapEnd}
       {...closingProps(entry.closing)}
     >
       <div
@@ -115,7 +120,8 @@ function ModalView({ entry, request, look }: { entry: Extract<DialogEntry, { typ
 
 /**
  * Renders the open dialogs above every screen and the drawer, the latest on top. Escape works as the
- * system back action on the top dialog.
+ * system back action on the top dialog. A tap that closes a dialog keeps the second tap of a double
+ * tap from the screen the dialog uncovers.
  */
 export const DialogHost = observer(function DialogHost({ dialogs }: { dialogs?: ScreenDialogs }) {
   const stack = dialogs ?? (current instanceof ScreenDialogs ? current : undefined);
@@ -125,13 +131,16 @@ export const DialogHost = observer(function DialogHost({ dialogs }: { dialogs?: 
     event.stopPropagation();
     stack.top?.dismiss();
   };
+  const tapEnd = (id: number) => () => {
+    if (!stack.entries.some((e) => e.id === id && !e.closing)) ignoreSecondTap();
+  };
   return (
     <div className="kd-host" onKeyDown={onKeyDown}>
       {stack.entries.map((entry) =>
         entry.type === 'alert' ? (
-          <AlertView key={entry.id} entry={entry} request={entry.request} look={stack.look} />
+          <AlertView key={entry.id} entry={entry} request={entry.request} look={stack.look} onTapEnd={tapEnd(entry.id)} />
         ) : (
-          <ModalView key={entry.id} entry={entry} request={entry.request} look={stack.look} />
+          <ModalView key={entry.id} entry={entry} request={entry.request} look={stack.look} onTapEnd={tapEnd(entry.id)} />
         ),
       )}
     </div>

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useController } from '../../../../platform/navigation';
+import { closingTap } from '../../../../platform/overlay';
 import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { dismissKeyboard, unfocusOnTap } from '../../../utilities/screen_utils';
 import { CartControllers } from '../controllers/cart_controllers';
@@ -103,7 +104,7 @@ export const CartView = observer(function CartView() {
         <CartLines controller={controller} />
       </div>
       <div className="cart-bottom">
-        <button type="button" className="cart-button cart-button-secondary" onClick={() => controller.close()}>
+        <button type="button" className="cart-button cart-button-secondary" onClick={closingTap(() => controller.close())}>
           Thoát
         </button>
         <button type="button" className="cart-button" onClick={() => void controller.sendPurchaseOrderToServer()}>

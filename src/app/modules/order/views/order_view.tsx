@@ -5,6 +5,7 @@ import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useId } from 'react';
 import { useController } from '../../../../platform/navigation';
+import { closingTap } from '../../../../platform/overlay';
 import { imageBaseUrl } from '../../../utilities/constants';
 import {
   CurrencyInputFormatter,
@@ -198,7 +199,9 @@ export const OrderView = observer(function OrderView() {
         </form>
       </div>
       <div className="order-line-bottom">
-        <button type="button" className="order-line-button" onClick={() => controller.purchaseOrder()}>
+        {/* The screen closes: a double tap's second tap must not press what lies beneath (the
+            cart's "Lưu", a product of the picker). */}
+        <button type="button" className="order-line-button" onClick={closingTap(() => controller.purchaseOrder())}>
           {controller.isEdit ? 'Lưu' : 'Đặt hàng'}
         </button>
       </div>
