@@ -272,6 +272,23 @@ test('a double tap on the line\'s button writes the line once and presses nothin
   expect(await sent('/Product/getInfo')).toHaveLength(2);
 });
 
+test('a double tap on "Chọn thêm sản phẩm" opens the picker and no product of it', async () => {
+  await openLine(COLA);
+  await confirmLine();
+  await app.waitForRoute('/product');
+  await openCart();
+  const add = await top().getByRole('button', { name: 'Chọn thêm sản phẩm', exact: true }).boundingBox();
+  // A finger's double tap: the second tap comes a moment after the first, counted as the second.
+  await app.page.mouse.click(add.x + add.width / 2, add.y + add.height / 2);
+  await app.page.waitForTimeout(150);
+  await app.page.mouse.down({ clickCount: 2 });
+  await app.page.mouse.up({ clickCount: 2 });
+  await app.waitForRoute('/product');
+  await app.page.waitForTimeout(600);
+  expect(await app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toEqual(['/product', '/cart', '/product']);
+  expect(await sent('/Product/getInfo')).toHaveLength(1);
+});
+
 test('confirming right after typing carries the figures that follow the typing', async () => {
   await openLine(COLA);
   await field('Chiết khấu').fill('50');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { SECOND_TAP_WAIT_MS, closingTap, ignoreSecondTap } from './second_tap';
+import { SECOND_TAP_WAIT_MS, leavingTap, ignoreSecondTap } from './second_tap';
 
 let button: HTMLButtonElement;
 let reached: string[];
@@ -63,9 +63,9 @@ test('a swallowed click is also kept from the default action', () => {
   expect(click.defaultPrevented).toBe(true);
 });
 
-test('a closing tap handler runs its action, then keeps the second tap away', () => {
+test('a leaving tap handler runs its action, then keeps the second tap away', () => {
   const action = vi.fn();
-  closingTap(action)();
+  leavingTap(action)();
   expect(action).toHaveBeenCalledTimes(1);
   tap(2);
   expect(reached).toEqual([]);

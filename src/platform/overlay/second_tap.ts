@@ -1,5 +1,5 @@
-// The second tap of a double tap. A tap that closes a screen or a dialog uncovers what lies beneath
-// at once, so the second tap of a double tap would land there: a double tap on the order line's
+// The second tap of a double tap. A tap that closes a screen or a dialog (or opens a screen) puts
+// something else under the finger at once, so the second tap of a double tap would land there: a double tap on the order line's
 // "Lưu" would also press the cart's "Lưu" and send the order. The browser counts the taps of a
 // double tap (the second one's mouse events and click come with a count, `detail`, of 2 or more);
 // once armed, the guard swallows such a tap, and lets every tap of its own through.
@@ -49,8 +49,11 @@ export function ignoreSecondTap(target: EventTarget = window): void {
   disarmCurrent = disarm;
 }
 
-/** A tap handler for a control whose tap closes what it stands on: the action, then the guard. */
-export function closingTap(action: () => void): () => void {
+/**
+ * A tap handler for a control whose tap takes the user away from it at once (it closes its screen
+ * or dialog, or opens another screen over it): the action, then the guard.
+ */
+export function leavingTap(action: () => void): () => void {
   return () => {
     action();
     ignoreSecondTap();

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useController } from '../../../../platform/navigation';
-import { closingTap } from '../../../../platform/overlay';
+import { leavingTap } from '../../../../platform/overlay';
 import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { dismissKeyboard, unfocusOnTap } from '../../../utilities/screen_utils';
 import { CartControllers } from '../controllers/cart_controllers';
@@ -63,7 +63,7 @@ const CartHeader = observer(function CartHeader({ controller }: { controller: Ca
         Ghi chú đơn hàng
       </label>
       <NoteArea id={noteId} rows={2} value={controller.note} onChange={(text) => controller.setNote(text)} />
-      <button type="button" className="cart-button cart-add" onClick={() => controller.addPurchaseOrder()}>
+      <button type="button" className="cart-button cart-add" onClick={leavingTap(() => controller.addPurchaseOrder())}>
         Chọn thêm sản phẩm
       </button>
     </div>
@@ -104,7 +104,7 @@ export const CartView = observer(function CartView() {
         <CartLines controller={controller} />
       </div>
       <div className="cart-bottom">
-        <button type="button" className="cart-button cart-button-secondary" onClick={closingTap(() => controller.close())}>
+        <button type="button" className="cart-button cart-button-secondary" onClick={leavingTap(() => controller.close())}>
           Thoát
         </button>
         <button type="button" className="cart-button" onClick={() => void controller.sendPurchaseOrderToServer()}>

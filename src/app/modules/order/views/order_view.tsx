@@ -5,7 +5,7 @@ import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useId } from 'react';
 import { useController } from '../../../../platform/navigation';
-import { closingTap } from '../../../../platform/overlay';
+import { leavingTap } from '../../../../platform/overlay';
 import { imageBaseUrl } from '../../../utilities/constants';
 import {
   CurrencyInputFormatter,
@@ -201,7 +201,7 @@ export const OrderView = observer(function OrderView() {
       <div className="order-line-bottom">
         {/* The screen closes: a double tap's second tap must not press what lies beneath (the
             cart's "Lưu", a product of the picker). */}
-        <button type="button" className="order-line-button" onClick={closingTap(() => controller.purchaseOrder())}>
+        <button type="button" className="order-line-button" onClick={leavingTap(() => controller.purchaseOrder())}>
           {controller.isEdit ? 'Lưu' : 'Đặt hàng'}
         </button>
       </div>

@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation';
-import { closingTap } from '../../../../platform/overlay';
+import { leavingTap } from '../../../../platform/overlay';
 import type { BrandProductModel } from '../../../models/brand_product_model';
 import type { CustomerModel } from '../../../models/customer_model';
 import type { ProductGroupModel } from '../../../models/product_group_model';
@@ -41,7 +41,7 @@ export function codeNameText(row: { iD?: string; name?: string }): string {
 
 const CustomerCard = observer(function CustomerCard({ row, onTap }: { row: CustomerModel; onTap: () => void }) {
   return (
-    <button type="button" className="order-card" onClick={closingTap(onTap)}>
+    <button type="button" className="order-card" onClick={leavingTap(onTap)}>
       <div className="order-card-title">{`${row.sName ?? ''} (${row.sObjectID ?? ''})`}</div>
       <div className="order-card-line">{`Địa chỉ: ${row.sAddress ?? ''}`}</div>
       <div className="order-card-line">{`Điện thoại: ${row.sPhone1 ?? ''}`}</div>
@@ -51,7 +51,7 @@ const CustomerCard = observer(function CustomerCard({ row, onTap }: { row: Custo
 
 const CodeNameCard = observer(function CodeNameCard({ row, onTap }: { row: { iD?: string; name?: string }; onTap: () => void }) {
   return (
-    <button type="button" className="order-card" onClick={closingTap(onTap)}>
+    <button type="button" className="order-card" onClick={leavingTap(onTap)}>
       {codeNameText(row)}
     </button>
   );
@@ -112,7 +112,7 @@ export const SelectItemView = observer(function SelectItemView() {
               <IonIcon slot="icon-only" icon={add} />
             </IonButton>
           ) : (
-            <IonButton className="order-toolbar-text" onClick={closingTap(() => controller.selectAllItem())}>
+            <IonButton className="order-toolbar-text" onClick={leavingTap(() => controller.selectAllItem())}>
               Tất cả
             </IonButton>
           )
