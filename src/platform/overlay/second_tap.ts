@@ -1,8 +1,9 @@
 // The second tap of a double tap. A tap that closes a screen or a dialog (or opens a screen) puts
-// something else under the finger at once, so the second tap of a double tap would land there: a double tap on the order line's
-// "Lưu" would also press the cart's "Lưu" and send the order. The browser counts the taps of a
-// double tap (the second one's mouse events and click come with a count, `detail`, of 2 or more);
-// once armed, the guard swallows such a tap, and lets every tap of its own through.
+// something else under the finger at once, so the second tap of a double tap would land there: a
+// double tap on the order line's "Lưu" would also press the cart's "Lưu" and send the order. The
+// browser counts the taps of a double tap (the second one's mouse events and click come with a
+// count, `detail`, of 2 or more); once armed, the guard swallows such a tap, and lets every tap of
+// its own through.
 
 /** The mouse events of a tap; the touch and pointer events carry no tap count. */
 const TAP_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
