@@ -92,10 +92,14 @@ describe('the drawer', () => {
     await expect(routes()).resolves.toEqual(['/product_lookup']);
   });
 
-  test('a swipe from the left edge opens it; a swipe to the left on its entries or beside it closes it', async () => {
+  test('a swipe from the left edge opens it; a swipe to the left on its entries or beside it closes it; up and down at the edge scrolls the list', async () => {
     await signedIn();
     const screen = await touchScreen();
     try {
+      const list = app.top().locator('.paged-list');
+      await screen.swipe([6, 700], [6, 300]);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+      await expect(drawer().count()).resolves.toBe(0);
       for (const [from, to] of [
         [[250, 400], [40, 410]],
         [[360, 300], [120, 300]],

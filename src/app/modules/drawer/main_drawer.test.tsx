@@ -180,12 +180,28 @@ describe('the drawer', () => {
     expect(screen.getByText('nội dung')).toBeInTheDocument();
   });
 
-  test('a swipe from the left edge opens it', () => {
+  test('a swipe to the right from the left edge opens it, wherever on the screen the finger lands', () => {
     const header = new DrawerHeaderInfo();
-    const { container } = render(<DrawerScreen title="T" header={header} />);
-    const edge = container.querySelector('[data-testid="drawer-edge"]')!;
-    fireEvent.pointerDown(edge, { clientX: 2, clientY: 300 });
-    fireEvent.pointerMove(edge, { clientX: 60, clientY: 305 });
+    render(
+      <DrawerScreen title="T" header={header}>
+        <p>nội dung</p>
+      </DrawerScreen>,
+    );
+    const content = screen.getByText('nội dung');
+    /** A finger's way; whether the page may scroll at each move (false: the move is the drawer's). */
+    const swipe = (from: [number, number], ...moves: [number, number][]) => {
+      fireEvent.touchStart(content, { touches: [{ clientX: from[0], clientY: from[1] }] });
+      const scrolls = moves.map(([x, y]) => fireEvent.touchMove(content, { touches: [{ clientX: x, clientY: y }] }));
+      fireEvent.touchEnd(content, { touches: [] });
+      return scrolls;
+    };
+    // Away from the edge, or up and down from it, the content scrolls as ever, and it stays closed.
+    expect(swipe([40, 300], [200, 300])).toEqual([true]);
+    expect(swipe([2, 300], [10, 380], [60, 390])).toEqual([true, true]);
+    // Sideways from the edge the moves are the drawer's, whether or not they go far enough.
+    expect(swipe([2, 300], [20, 300])).toEqual([false]);
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    expect(swipe([2, 300], [14, 301], [60, 305], [120, 306])).toEqual([false, false, false]);
     expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
   });
 

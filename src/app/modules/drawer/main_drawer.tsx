@@ -215,7 +215,6 @@ const styles = {
   // Sideways moves over the open drawer reach the swipe handlers; up and down still scroll its entries.
   layer: { position: 'absolute', inset: 0, zIndex: 1000, touchAction: 'pan-y' },
   barrier: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,.54)', zIndex: 1000 },
-  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 16, zIndex: 999, touchAction: 'pan-y' },
   header: {
     background: '#fff',
     padding: 'calc(16px + var(--ion-safe-area-top, 0px)) 16px 8px',
@@ -346,11 +345,10 @@ export function DrawerButton() {
 const SWIPE_DISTANCE_PX = 24;
 
 /**
- * The pointer handlers of a sideways swipe: `onSwipe` runs once when a pointer that went down on the
- * element has moved far enough to the right (`direction` 1) or to the left (-1), more sideways than
- * up or down.
+ * The pointer handlers of a swipe to the left: `onSwipe` runs once when a pointer that went down on
+ * the element has moved far enough to the left, more sideways than up or down.
  */
-function useSwipe(direction: 1 | -1, onSwipe: () => void) {
+function useSwipeLeft(onSwipe: () => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const onEnd = () => (start.current = null);
   return {
@@ -358,7 +356,7 @@ function useSwipe(direction: 1 | -1, onSwipe: () => void) {
     onPointerMove: (e: PointerEvent) => {
       const from = start.current;
       if (!from) return;
-      const dx = (e.clientX - from.x) * direction;
+      const dx = from.x - e.clientX;
       if (dx > SWIPE_DISTANCE_PX && Math.abs(e.clientY - from.y) < dx) {
         start.current = null;
         onSwipe();
@@ -369,15 +367,69 @@ function useSwipe(direction: 1 | -1, onSwipe: () => void) {
   };
 }
 
-/** Opens the drawer on a swipe to the right that starts at the screen's left edge. */
+/** How near the screen's left edge a swipe that opens the drawer must start. */
+const EDGE_WIDTH_PX = 20;
+
+/**
+ * Opens the drawer on a swipe to the right that starts at the screen's left edge. It listens to the
+ * touches of the whole screen without covering any of it, so a finger that moves up or down there
+ * still scrolls the list beneath; one that moves to the right is the drawer's alone (no scrolling,
+ * no page navigation of the browser).
+ */
 function EdgeSwipe({ drawer }: { drawer: DrawerState }) {
-  const swipe = useSwipe(1, () => drawer.open());
-  return <div style={styles.edge} data-testid="drawer-edge" {...swipe} />;
+  const marker = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const screen = marker.current?.parentElement;
+    if (!screen) return;
+    /**
+     * Where the finger went down at the edge, whether it has been seen to move sideways, and whether
+     * it has opened the drawer (the rest of its moves are still the drawer's).
+     */
+    let start: { x: number; y: number; sideways: boolean; opened: boolean } | null = null;
+    const onStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      const fromEdge = touch.clientX - screen.getBoundingClientRect().left;
+      start = e.touches.length === 1 && fromEdge < EDGE_WIDTH_PX && !drawer.isOpen ? { x: touch.clientX, y: touch.clientY, sideways: false, opened: false } : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (!start || !touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = Math.abs(touch.clientY - start.y);
+      if (!start.sideways) {
+        if (dx === 0 && dy === 0) return;
+        // The first move decides: up, down or to the left is the content's own scrolling.
+        if (dx <= dy) {
+          start = null;
+          return;
+        }
+        start.sideways = true;
+      }
+      if (e.cancelable) e.preventDefault();
+      if (!start.opened && dx > SWIPE_DISTANCE_PX && dy < dx) {
+        start.opened = true;
+        drawer.open();
+      }
+    };
+    const onEnd = () => (start = null);
+    // Only a move may be held back from scrolling; nothing waits for the other three.
+    const listeners = [
+      ['touchstart', onStart, true],
+      ['touchmove', onMove, false],
+      ['touchend', onEnd, true],
+      ['touchcancel', onEnd, true],
+    ] as const;
+    for (const [type, listener, passive] of listeners) screen.addEventListener(type, listener, { passive });
+    return () => {
+      for (const [type, listener] of listeners) screen.removeEventListener(type, listener);
+    };
+  }, [drawer]);
+  return <span ref={marker} hidden data-testid="drawer-edge" />;
 }
 
 /** The open drawer over its barrier; a swipe to the left on either closes it, as a tap on the barrier does. */
 function OpenDrawer({ drawer, header }: { drawer: DrawerState; header: DrawerHeaderInfo }) {
-  const swipe = useSwipe(-1, () => drawer.close());
+  const swipe = useSwipeLeft(() => drawer.close());
   return (
     <div style={styles.layer} {...swipe}>
       <style>{keyframes}</style>
