@@ -145,6 +145,35 @@ describe('the sign-in screen', () => {
     await expect(field('Mật khẩu').getAttribute('type')).resolves.toBe('password');
   });
 
+  test('a tap in a field\'s box keeps the keyboard: the eye leaves the focus in the password, the suffix and the padding put it into the field', async () => {
+    await atLogin();
+    const hasFocus = (label) => field(label).evaluate((el) => document.activeElement === el);
+    await field('Mật khẩu').click();
+    await app.page.keyboard.type('bí');
+    await login().getByRole('button', { name: 'Hiện mật khẩu' }).click();
+    await expect(hasFocus('Mật khẩu')).resolves.toBe(true);
+    await app.page.keyboard.type(' mật');
+    await expect(field('Mật khẩu').inputValue()).resolves.toBe('bí mật');
+    await expect(field('Mật khẩu').getAttribute('type')).resolves.toBe('text');
+
+    await login().getByText('.korvane.vn', { exact: true }).click();
+    await expect(hasFocus('Mã doanh nghiệp')).resolves.toBe(true);
+    await app.page.keyboard.type('hoaphat');
+    await expect(field('Mã doanh nghiệp').inputValue()).resolves.toBe('hoaphat');
+
+    // A tap outside the fields still takes the focus away; one on a box's padding brings it back.
+    const logo = await login().locator('img').boundingBox();
+    await app.page.mouse.click(logo.x + 5, logo.y + 5);
+    await expect(hasFocus('Tên đăng nhập')).resolves.toBe(false);
+    await expect(app.page.evaluate(() => document.activeElement === document.body)).resolves.toBe(true);
+    const box = await field('Tên đăng nhập').evaluate((el) => {
+      const r = el.parentElement.getBoundingClientRect();
+      return { x: r.left + 5, y: r.top + r.height / 2 };
+    });
+    await app.page.mouse.click(box.x, box.y);
+    await expect(hasFocus('Tên đăng nhập')).resolves.toBe(true);
+  });
+
   test('a typed sign-in sends the form as given and opens the product lookup', async () => {
     await atLogin();
     await app.clearLog();

@@ -4,7 +4,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { eye, eyeOff } from 'ionicons/icons';
 import { kLabelStyle } from '../utilities/screen_utils';
-import { useId, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 
 // The elements themselves, not the React binding's wrappers: the sign-in screen loads without that binding.
 defineButton();
@@ -41,13 +41,33 @@ export interface TextFieldProps {
   suffix?: string;
 }
 
+/**
+ * A tap anywhere in a field's box belongs to the field: on the box around the text (its padding,
+ * the domain suffix) it puts the focus into the text, on the eye button it leaves the focus where it
+ * is, and in neither case does the screen take the focus away (which would hide the keyboard).
+ */
+const boxTap = {
+  onMouseDown(event: MouseEvent<HTMLDivElement>) {
+    const target = event.target as Element;
+    if (target.closest('input')) return;
+    // Keeps the focus in the text (or nowhere) instead of moving it to what was pressed.
+    event.preventDefault();
+    if (!target.closest('button')) event.currentTarget.querySelector('input')?.focus();
+  },
+  onClick(event: MouseEvent<HTMLDivElement>) {
+    event.stopPropagation();
+  },
+};
+
 function FieldFrame({ label, id, children }: { label: string; id: string; children: ReactNode }) {
   return (
     <>
       <label htmlFor={id} style={styles.label}>
         {label}
       </label>
-      <div style={styles.box}>{children}</div>
+      <div style={styles.box} {...boxTap}>
+        {children}
+      </div>
     </>
   );
 }
