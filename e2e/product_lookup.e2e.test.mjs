@@ -149,6 +149,24 @@ describe('the product list', () => {
     expect(new Set(asked)).toEqual(new Set(['0']));
   });
 
+  test('a tap anywhere on the rounded search box puts the focus into the field, and the typing searches', async () => {
+    const box = await lookup().locator('.search-field').boundingBox();
+    for (const [x, y] of [
+      [box.x + 8, box.y + box.height / 2],
+      [box.x + 25, box.y + box.height / 2],
+      [box.x + box.width / 2, box.y + 3],
+      [box.x + box.width / 2, box.y + box.height - 3],
+    ]) {
+      await app.page.evaluate(() => document.activeElement?.blur());
+      await app.page.mouse.click(x, y);
+      await expect(searchBox().evaluate((el) => document.activeElement === el)).resolves.toBe(true);
+    }
+    await app.clearLog();
+    await app.page.keyboard.type('m');
+    await waitForListRequests(1);
+    expect((await listRequests())[0].rawQuery).toBe(listQuery(0, 'm'));
+  });
+
   test('a next page asks with the text now in the field', async () => {
     await searchBox().fill('a');
     await app.page.waitForTimeout(200);

@@ -21,7 +21,21 @@ export interface SearchFieldProps {
 export const SearchField = observer(function SearchField({ search, hint }: SearchFieldProps) {
   const hintColour = { '--search-hint-color': kSearchTextStyle.color } as CSSProperties;
   return (
-    <div className="search-field" style={hintColour}>
+    <div
+      className="search-field"
+      style={hintColour}
+      onMouseDown={(event) => {
+        // A tap on the box around the text (the icon, the rounded ends) is a tap on the field.
+        const target = event.target as Element;
+        if (target.closest('input, button')) return;
+        event.preventDefault();
+        event.currentTarget.querySelector('input')?.focus();
+      }}
+      onClick={(event) => {
+        // The screen's body tap, which takes the focus away, is not for taps on the field.
+        if (!(event.target as Element).closest('button')) event.stopPropagation();
+      }}
+    >
       <IonIcon icon={searchIcon} className="search-field-icon" aria-hidden="true" />
       <input
         className="search-field-input"
