@@ -205,6 +205,23 @@ describe('the drawer', () => {
     expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
   });
 
+  test('opening it takes the focus from a field of the screen, which hides the keyboard', () => {
+    render(
+      <div className="nav-page nav-page-top">
+        <DrawerScreen title="T" header={new DrawerHeaderInfo()}>
+          <input aria-label="Tìm" />
+        </DrawerScreen>
+      </div>,
+    );
+    const field = screen.getByLabelText('Tìm');
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    fireEvent.touchStart(field, { touches: [{ clientX: 2, clientY: 300 }] });
+    fireEvent.touchMove(field, { touches: [{ clientX: 80, clientY: 300 }] });
+    expect(screen.getByTestId('main-drawer')).toBeInTheDocument();
+    expect(document.activeElement).not.toBe(field);
+  });
+
   test.each(['main-drawer', 'drawer-barrier'])('a swipe to the left on %s closes it; a move up and down or to the right does not', (target) => {
     screenWithDrawer();
     const on = () => screen.getByTestId(target);

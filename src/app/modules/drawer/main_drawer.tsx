@@ -27,6 +27,7 @@ import { createContext, useContext, useEffect, useRef, useState, type CSSPropert
 import { Nav } from '../../../platform/navigation';
 import { Stores, clearSignInState } from '../../../platform/stores';
 import { imageBaseUrl } from '../../utilities/constants';
+import { dismissKeyboard } from '../../utilities/screen_utils';
 import { JsonReader, isJsonObject, type JsonValue } from '../../utilities/json_reader';
 import type { ResultsModel } from '../../models/results_model';
 import { CustomerModel } from '../../models/customer_model';
@@ -430,6 +431,8 @@ function EdgeSwipe({ drawer }: { drawer: DrawerState }) {
 /** The open drawer over its barrier; a swipe to the left on either closes it, as a tap on the barrier does. */
 function OpenDrawer({ drawer, header }: { drawer: DrawerState; header: DrawerHeaderInfo }) {
   const swipe = useSwipeLeft(() => drawer.close());
+  // The open drawer takes the focus from the screen's fields, so the keyboard does not cover it.
+  useEffect(() => dismissKeyboard(), []);
   return (
     <div style={styles.layer} {...swipe}>
       <style>{keyframes}</style>
