@@ -163,13 +163,15 @@ describe('the field and its clear button', () => {
     search.clearSearchText();
     expect([keyboard, search.text, search.isShow]).toEqual([1, '', false]);
     expect(calls.map((c) => c.keyword)).toEqual(['dầu', '']);
-    // The first search is cancelled by the clear; the timer of the second change still runs.
+    // The first search is cancelled by the clear, and the second change's waiting search is dropped:
+    // it would show the rows of a text no longer in the field.
     calls[0].resolve(reply(['Dầu ăn Neptune']));
     calls[1].resolve(reply(['Tất cả']));
     await flush();
     expect(shown).toEqual([['Tất cả']]);
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
-    expect(calls.map((c) => c.keyword)).toEqual(['dầu', '', 'dầu ă']);
+    expect(calls.map((c) => c.keyword)).toEqual(['dầu', '']);
+    expect(shown).toEqual([['Tất cả']]);
   });
 });
 

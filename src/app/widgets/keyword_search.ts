@@ -141,9 +141,15 @@ export class KeywordSearch<T> {
     this.isShow = this.text !== '';
   }
 
-  /** The clear button: keyboard away, field emptied (not a change), button hidden, search "" at once. */
+  /**
+   * The clear button: keyboard away, field emptied (not a change), button hidden, search "" at once.
+   * Searches still waiting for their 750 ms are dropped: they would bring back the rows of a text
+   * that is no longer in the field.
+   */
   clearSearchText(): void {
     if (this.closed) return;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.options.dismissKeyboard();
     this.setText('');
     this.showClearButton();
