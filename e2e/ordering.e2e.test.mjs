@@ -140,8 +140,11 @@ describe('groups and brands', () => {
     await selectItem().getByText(`${brands[0].code} | ${brands[0].name}`, { exact: true }).waitFor();
     await expect(selectItem().getByText('Ngành hàng', { exact: true }).isVisible()).resolves.toBe(true);
     expect((await requestsTo('/ListBrandProduct/getList')).map((r) => r.rawQuery)).toEqual(['Branch_ID&KeySearch&ColSort&asc=true']);
-    await selectItem().getByRole('button', { name: 'Quay lại' }).click();
+    // A double tap on the back arrow closes the brand picker alone, not the group picker beneath.
+    await selectItem().getByRole('button', { name: 'Quay lại' }).dblclick({ delay: 80 });
     await expect.poll(() => app.page.locator('.nav-page[data-route="/select_item"]').count()).toBe(1);
+    await app.page.waitForTimeout(300);
+    await expect(app.page.locator('.nav-page[data-route="/select_item"]').count()).resolves.toBe(1);
     await expect(search.inputValue()).resolves.toBe('sua');
     await expect(selectItem().getByText('Chọn ngành hàng', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(selectItem().getByRole('listitem').allInnerTexts()).resolves.toEqual(['NH02 | Sữa và chế phẩm từ sữa']);
