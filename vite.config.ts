@@ -27,7 +27,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{js,mjs,ts}'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{js,mjs,ts}', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test_setup.ts'],
   },
 });

@@ -3,6 +3,7 @@
 import { chromium } from 'playwright-core';
 import { startDemo } from '../demo/server.mjs';
 import { demoAccount } from '../demo/api/auth.mjs';
+import { findChromium, installHint } from '../scripts/find-chromium.mjs';
 
 /** The route each drawer entry opens ("Đăng xuất" signs out to "/login"). */
 const DRAWER_ROUTES = {
@@ -22,10 +23,14 @@ const DRAWER_ROUTES = {
 export async function launchApp() {
   // KORVANE_DIST lets a developer test a build of their own (npx vite build --outDir <dir>).
   const demo = await startDemo({ port: 0, quiet: true, dist: process.env.KORVANE_DIST || undefined });
+  const found = await findChromium();
+  if (!found) throw new Error(installHint);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: found.executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // The packaged browser adds its own flags (its headless mode, no zygote) and environment.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...found.args],
+    env: found.env,
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });
   const page = await context.newPage();

@@ -4,7 +4,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { eye, eyeOff } from 'ionicons/icons';
 import { kLabelStyle } from '../utilities/screen_utils';
-import { useId, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 
 // The elements themselves, not the React binding's wrappers: the sign-in screen loads without that binding.
 defineButton();
@@ -106,12 +106,34 @@ export interface PasswordFieldProps {
 export function PasswordField({ label, value, onChange, hidden, onToggle, autoComplete = 'off' }: PasswordFieldProps) {
   const id = useId();
   const concealed = hidden || !onToggle;
+  const input = useRef<HTMLInputElement>(null);
+  // Some Chromium versions (143, as in WebViews not yet updated) put the caret back at the start when
+  // a focused input's type changes during a tap and its layout comes after the tap: the letters typed
+  // after the eye button would go in front of the text. The layout is taken at once here and the
+  // selection the field had is put back.
+  const selection = useRef<[number, number] | null>(null);
+  const toggle = onToggle
+    ? () => {
+        const el = input.current;
+        selection.current = el && document.activeElement === el ? [el.selectionStart ?? 0, el.selectionEnd ?? 0] : null;
+        onToggle();
+      }
+    : undefined;
+  useLayoutEffect(() => {
+    const kept = selection.current;
+    const el = input.current;
+    selection.current = null;
+    if (!kept || !el || document.activeElement !== el) return;
+    void el.offsetHeight;
+    el.setSelectionRange(kept[0], kept[1]);
+  }, [concealed]);
   const refuse = (e: ClipboardEvent) => {
     if (concealed) e.preventDefault();
   };
   return (
     <FieldFrame label={label} id={id}>
       <input
+        ref={input}
         id={id}
         type={concealed ? 'password' : 'text'}
         autoComplete={autoComplete}
@@ -122,7 +144,7 @@ export function PasswordField({ label, value, onChange, hidden, onToggle, autoCo
         onCut={refuse}
       />
       {onToggle ? (
-        <button type="button" style={styles.eye} aria-label={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'} aria-pressed={!hidden} onClick={onToggle}>
+        <button type="button" style={styles.eye} aria-label={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'} aria-pressed={!hidden} onClick={toggle}>
           <ion-icon icon={hidden ? eyeOff : eye} style={{ fontSize: 22 }} />
         </button>
       ) : null}
