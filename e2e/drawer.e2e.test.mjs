@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-const KETOAN = { code: 'hoaphat', user: 'ketoan', password: 'Ketoan@123' };
+const KETOAN = { code: 'vanxuan', user: 'ketoan', password: 'Ketoan@123' };
 const ENTRIES = [
   'Tra cứu sản phẩm',
   'Đặt hàng bán',
@@ -70,8 +70,8 @@ describe('the drawer', () => {
     await signedIn(KETOAN);
     await openDrawer();
     const header = drawer().getByTestId('drawer-header');
-    await expect.poll(() => header.getByTestId('drawer-company').textContent()).toBe('Công ty Cổ phần Thiết bị Hoà Phát Miền Nam');
-    await expect.poll(() => header.getByTestId('drawer-code').textContent()).toBe('Hoaphat');
+    await expect.poll(() => header.getByTestId('drawer-company').textContent()).toBe('Công ty Cổ phần Thiết bị Vạn Xuân Miền Nam');
+    await expect.poll(() => header.getByTestId('drawer-code').textContent()).toBe('Vanxuan');
     await expect.poll(() => header.getByTestId('drawer-name').textContent()).toBe('Kế Toán  Trưởng');
     // As shown: the two blanks of the user id are both on screen.
     await expect(header.getByTestId('drawer-name').innerText()).resolves.toBe('Kế Toán  Trưởng');
@@ -228,7 +228,7 @@ describe('the password change', () => {
     expect(change.path).toBe('/ApiListUser/ChangePwd');
     expect(change.rawQuery).toBe('UID=ketoan&PwdOld=Ketoan%40123&PwdNew=M%E1%BB%9Bi+%26+m%E1%BA%A1nh+2026&PwdConfirm=M%E1%BB%9Bi+%26+m%E1%BA%A1nh+2026');
     expect(change.headers.authorization).toBe(oldToken);
-    expect(again.headers.madoanhnghiep).toBe('hoaphat');
+    expect(again.headers.madoanhnghiep).toBe('vanxuan');
     expect(again.body).toBe('grant_type=password&username=ketoan&password=M%E1%BB%9Bi+%26+m%E1%BA%A1nh+2026');
     await expect.poll(() => field('Mật khẩu mới').inputValue()).toBe('');
 

@@ -12,9 +12,10 @@ afterAll(() => app?.close());
 
 const SAVE = '/PurchaseOrder/UpdateDB';
 const CUSTOMER_ID = 'c1a4e8f0-2b6d-4f11-8a3e-000000000005';
-const COLA = { card: 'SP0003 | Nước ngọt Coca-Cola chai 1,5L', id: '9d1c0003-nh01', name: 'Nước ngọt Coca-Cola chai 1,5L' };
-const PEPSI = { card: 'SP0005 | Nước ngọt Pepsi lon 330ml', id: '9d1c0005-nh01', name: 'Nước ngọt Pepsi lon 330ml' };
-const LAVIE = { card: 'SP0020 | Nước khoáng La Vie chai 500ml', id: '9d1c0020-nh01', name: 'Nước khoáng La Vie chai 500ml' };
+const COLA = { card: 'SP0003 | Nước ngọt Sông Xanh vị cola chai 1,5L', id: '9d1c0003-nh01', name: 'Nước ngọt Sông Xanh vị cola chai 1,5L' };
+const SODA = { card: 'SP0005 | Nước ngọt Gió Biển lon 330ml', id: '9d1c0005-nh01', name: 'Nước ngọt Gió Biển lon 330ml' };
+// Near the top of the picker: the list renders only the rows on screen, whatever their height.
+const ENERGY = { card: 'SP0009 | Nước tăng lực Sức Trẻ dâu chai 330ml', id: '9d1c0009-nh01', name: 'Nước tăng lực Sức Trẻ dâu chai 330ml' };
 
 const top = () => app.top();
 const title = () => top().locator('ion-title');
@@ -93,7 +94,7 @@ async function addTwoLines() {
   await app.waitForRoute('/product');
   await expect.poll(() => title().innerText()).toBe('Đặt hàng (1)');
 
-  await openLine(PEPSI);
+  await openLine(SODA);
   await fillLine({ unit: 'Thùng Giấy', quantity: '2' });
   expect(await field('Đơn giá').inputValue()).toBe('221,200');
   expect(await field('Chiết khấu').inputValue()).toBe('5,000');
@@ -120,7 +121,7 @@ test('a new order of two lines is reviewed in the cart with every figure and sav
   expect(await top().locator('.cart-total-row').innerText()).toBe('Tổng cộng\n486,400 đ');
   expect(await cardTexts()).toEqual([
     [COLA.name, 'Đơn giá 20,000', 'Số lượng 3 Chai', 'Chiết khấu 10%', 'Giá sau chiết khấu 18,000', 'Thành tiền 54,000 đ', 'Ghi chú Giao buổi sáng'],
-    [PEPSI.name, 'Đơn giá 221,200', 'Số lượng 2 thùng giấy', 'Chiết khấu 5,000', 'Giá sau chiết khấu 216,200', 'Thành tiền 432,400 đ'],
+    [SODA.name, 'Đơn giá 221,200', 'Số lượng 2 thùng giấy', 'Chiết khấu 5,000', 'Giá sau chiết khấu 216,200', 'Thành tiền 432,400 đ'],
   ]);
   await top().getByLabel('Ghi chú đơn hàng', { exact: true }).fill('Gọi "trước" khi giao\nCổng sau');
   await top().getByRole('button', { name: 'Lưu', exact: true }).click();
@@ -139,7 +140,7 @@ test('a new order of two lines is reviewed in the cart with every figure and sav
   expect(saves[0].body).toBe(
     `{"dt_OrderDate":"${stamp}","d_EndDate":"${stamp}","s_Object_ID":"${CUSTOMER_ID}","arrDetail":[` +
       `{"s_Product_ID":"${COLA.id}","f_Quantity":"3","m_Price":"20000","s_Unit":"Chai","f_Discount":"10","m_Discount":"0","s_Note":"Giao buổi sáng"},` +
-      `{"s_Product_ID":"${PEPSI.id}","f_Quantity":"2","m_Price":"221200","s_Unit":"thùng giấy","f_Discount":"0","m_Discount":"5000","s_Note":""}` +
+      `{"s_Product_ID":"${SODA.id}","f_Quantity":"2","m_Price":"221200","s_Unit":"thùng giấy","f_Discount":"0","m_Discount":"5000","s_Note":""}` +
       `],"s_Note":"Gọi \\"trước\\" khi giao\\nCổng sau","isMobile":"true"}`,
   );
 
@@ -181,11 +182,11 @@ test('a product added from the cart goes straight into it; after leaving add mod
   await app.waitForRoute('/product');
   expect(await top().getByText('Xem chi tiết', { exact: true }).count()).toBe(0);
   expect(await top().getByRole('button', { name: 'Mở menu' }).count()).toBe(0);
-  await openLine(PEPSI);
+  await openLine(SODA);
   await fillLine({ quantity: '4', discountType: 'Tiền', discount: '500' });
   await confirmLine();
   await app.waitForRoute('/cart');
-  expect((await cardTexts()).map((rows) => rows[0])).toEqual([COLA.name, PEPSI.name]);
+  expect((await cardTexts()).map((rows) => rows[0])).toEqual([COLA.name, SODA.name]);
   await expect.poll(() => top().locator('.cart-total-row').innerText()).toBe('Tổng cộng\n56,000 đ');
 
   // Into add mode again, then back out of it without adding.
@@ -197,7 +198,7 @@ test('a product added from the cart goes straight into it; after leaving add mod
   await app.waitForRoute('/product');
   await expect.poll(() => title().innerText()).toBe('Đặt hàng (2)');
 
-  await openLine(LAVIE);
+  await openLine(ENERGY);
   await confirmLine();
   await app.waitForRoute('/product');
   await expect.poll(() => title().innerText()).toBe('Đặt hàng (3)');
@@ -314,12 +315,12 @@ test('"Sửa" opens the line with its figures; "Lưu" writes it back and the car
   await fillLine({ quantity: '1.5' });
   await confirmLine('Lưu');
   await app.waitForRoute('/cart');
-  expect((await cardTexts())[1]).toEqual([PEPSI.name, 'Đơn giá 221,200', 'Số lượng 1.5 thùng giấy', 'Chiết khấu 5,000', 'Giá sau chiết khấu 216,200', 'Thành tiền 324,300 đ']);
+  expect((await cardTexts())[1]).toEqual([SODA.name, 'Đơn giá 221,200', 'Số lượng 1.5 thùng giấy', 'Chiết khấu 5,000', 'Giá sau chiết khấu 216,200', 'Thành tiền 324,300 đ']);
   expect(await top().locator('.cart-total-row').innerText()).toBe('Tổng cộng\n378,300 đ');
 });
 
 test('the unit sheet opens at half the screen, is dragged up to 80 % and closes unchanged when dragged down', async () => {
-  await openLine(PEPSI);
+  await openLine(SODA);
   await top().getByRole('button', { name: 'Đơn vị tính' }).click();
   const sheet = app.page.locator('.unit-sheet');
   const rows = app.page.getByRole('radiogroup', { name: 'Đơn vị tính' });

@@ -194,7 +194,7 @@ test('an order reopened in the cart, one line changed and saved, then the list r
   // quantity 0 has a price after discount of 0.
   expect(cart).toContain(
     [
-      'Sữa tươi TH true MILK ít đường hộp 1L',
+      'Sữa tươi Cao Nguyên ít đường hộp 1L',
       'Đơn giá 40,000.56789',
       'Số lượng 10 Hộp',
       'Chiết khấu 0%',
@@ -203,7 +203,7 @@ test('an order reopened in the cart, one line changed and saved, then the list r
     ].join('\n'),
   );
   expect(cart).toContain(
-    ['Mì Hảo Hảo tôm chua cay gói 75g', 'Đơn giá 4,500', 'Số lượng 0 Gói', 'Chiết khấu 0%', 'Giá sau chiết khấu 0', 'Thành tiền 0 đ', 'Ghi chú Tặng kèm'].join('\n'),
+    ['Mì Sợi Vàng tôm chua cay gói 75g', 'Đơn giá 4,500', 'Số lượng 0 Gói', 'Chiết khấu 0%', 'Giá sau chiết khấu 0', 'Thành tiền 0 đ', 'Ghi chú Tặng kèm'].join('\n'),
   );
 
   // Change the free line's quantity on the order line screen.

@@ -153,15 +153,15 @@ describe('groups and brands', () => {
 
   test('a brand narrows the groups, and the chosen group filters the products', async () => {
     await openGroups();
-    const vinamilk = catalogueBrands().find((b) => b.name === 'Vinamilk');
+    const dongCo = catalogueBrands().find((b) => b.name === 'Đồng Cỏ');
     await selectItem().getByText('Chọn ngành hàng', { exact: true }).click();
     await expect.poll(() => app.page.locator('.nav-page[data-route="/select_item"]').count()).toBe(2);
-    await selectItem().getByRole('textbox', { name: 'Nhập tên ngành hàng...' }).fill('vinamilk');
-    await selectItem().getByText(`${vinamilk.code} | ${vinamilk.name}`, { exact: true }).click();
-    await selectItem().getByText(`${vinamilk.code} | ${vinamilk.name}`, { exact: true }).waitFor();
+    await selectItem().getByRole('textbox', { name: 'Nhập tên ngành hàng...' }).fill('đồng cỏ');
+    await selectItem().getByText(`${dongCo.code} | ${dongCo.name}`, { exact: true }).click();
+    await selectItem().getByText(`${dongCo.code} | ${dongCo.name}`, { exact: true }).waitFor();
     const reload = (await requestsTo('/ListProductGroup/getList')).at(-1);
-    expect(reload.rawQuery).toBe(`Branch_ID=${vinamilk.id}&KeySearch&ColSort&asc=true`);
-    const groups = new Set(products.filter((p) => p.brand.name === 'Vinamilk').map((p) => p.group));
+    expect(reload.rawQuery).toBe(`Branch_ID=${dongCo.id}&KeySearch&ColSort&asc=true`);
+    const groups = new Set(products.filter((p) => p.brand.name === 'Đồng Cỏ').map((p) => p.group));
     await expect.poll(() => selectItem().getByRole('listitem').count()).toBe(groups.size);
     await app.clearLog();
     await selectItem().getByText('NH02 | Sữa và chế phẩm từ sữa', { exact: true }).click();

@@ -6,7 +6,7 @@ import { fold, products } from '../demo/api/product.mjs';
 const FIRST_PAGE = 'Branch_ID&Group_ID&CurrentIndex=0&KeySeach&nItem=20&ColSort&asc=true&Store_ID';
 const listQuery = (index, keyword) => `Branch_ID&Group_ID&CurrentIndex=${index}&KeySeach${keyword ? `=${keyword}` : ''}&nItem=20&ColSort&asc=true&Store_ID`;
 const cardText = (p) => `${p.code} | ${p.name}`;
-const fish = products.find((p) => p.name === 'Nước mắm Nam Ngư chai 500ml');
+const fish = products.find((p) => p.name === 'Nước mắm Cửa Biển chai 500ml');
 
 let app;
 beforeAll(async () => {
@@ -137,10 +137,10 @@ describe('the product list', () => {
     await app.page.waitForTimeout(200);
     await app.clearLog();
     await searchBox().click();
-    await searchBox().pressSequentially('nam ngư', { delay: 120 });
-    await expect(searchBox().inputValue()).resolves.toBe('nam ngư');
+    await searchBox().pressSequentially('cửa biển', { delay: 120 });
+    await expect(searchBox().inputValue()).resolves.toBe('cửa biển');
     await expect(searchBox().evaluate((el) => document.activeElement === el)).resolves.toBe(true);
-    const matching = products.filter((p) => fold(`${p.code} ${p.name}`).includes(fold('nam ngư')));
+    const matching = products.filter((p) => fold(`${p.code} ${p.name}`).includes(fold('cửa biển')));
     await expect.poll(() => list().getByRole('listitem').first().innerText(), { timeout: 5000 }).toBe(cardText(matching[0]));
     await app.page.waitForTimeout(1000);
     await expect(list().evaluate((el) => el.scrollTop)).resolves.toBe(0);
@@ -240,7 +240,7 @@ describe('product details and the photo', () => {
     await details.getByText('Thông tin sản phẩm', { exact: true }).waitFor();
     const lines = await details.locator('.product-details-card > div:not(.product-details-image)').allInnerTexts();
     expect(lines).toEqual([
-      'Nước mắm Nam Ngư chai 500ml',
+      'Nước mắm Cửa Biển chai 500ml',
       `Mã sản phẩm: ${fish.code}`,
       'Giá bán: 32,500 đ',
       'Giá mua: 28,750.5 đ',
@@ -250,7 +250,7 @@ describe('product details and the photo', () => {
     // The image comes through the disk cache.
     await details.locator('.network-image[data-state="shown"]').waitFor();
     const kept = await app.page.evaluate(async () => (await (await caches.open('korvane-images-v1')).keys()).map((r) => r.url));
-    expect(kept).toEqual([expect.stringMatching(/\/images\/products\/nuoc-mam-nam-ngu-500\.png$/)]);
+    expect(kept).toEqual([expect.stringMatching(/\/images\/products\/nuoc-mam-cua-bien-500\.png$/)]);
     // Back to the list as it was.
     await details.getByRole('button', { name: 'Quay lại' }).click();
     await app.waitForRoute('/product_lookup');

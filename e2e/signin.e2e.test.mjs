@@ -158,8 +158,8 @@ describe('the sign-in screen', () => {
 
     await login().getByText('.korvane.vn', { exact: true }).click();
     await expect(hasFocus('Mã doanh nghiệp')).resolves.toBe(true);
-    await app.page.keyboard.type('hoaphat');
-    await expect(field('Mã doanh nghiệp').inputValue()).resolves.toBe('hoaphat');
+    await app.page.keyboard.type('vanxuan');
+    await expect(field('Mã doanh nghiệp').inputValue()).resolves.toBe('vanxuan');
 
     // A tap outside the fields still takes the focus away; one on a box's padding brings it back.
     const logo = await login().locator('img').boundingBox();
@@ -177,14 +177,14 @@ describe('the sign-in screen', () => {
   test('a typed sign-in sends the form as given and opens the product lookup', async () => {
     await atLogin();
     await app.clearLog();
-    await app.signIn({ code: 'hoaphat', user: 'kho.q7', password: 'Kho q7 & Bãi=1+1 đủ' });
+    await app.signIn({ code: 'vanxuan', user: 'kho.q7', password: 'Kho q7 & Bãi=1+1 đủ' });
     const [request] = await tokenRequests();
     expect(request.rawQuery).toBe('');
     expect(request.body).toBe('grant_type=password&username=kho.q7&password=Kho+q7+%26+B%C3%A3i%3D1%2B1+%C4%91%E1%BB%A7');
     expect(request.headers).toEqual({
       authorization: null,
       'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
-      madoanhnghiep: 'hoaphat',
+      madoanhnghiep: 'vanxuan',
       ilang: 'vn',
     });
     // The sign-in screen was replaced: back leaves nothing to go back to.
@@ -193,7 +193,7 @@ describe('the sign-in screen', () => {
 
   test('a refused sign-in shows the service\'s description and keeps the fields', async () => {
     await atLogin();
-    await field('Mã doanh nghiệp').fill('hoaphat');
+    await field('Mã doanh nghiệp').fill('vanxuan');
     await field('Tên đăng nhập').fill('ketoan');
     await field('Mật khẩu').fill('sai-mat-khau');
     await login().getByText('Đăng nhập', { exact: true }).click();
@@ -217,7 +217,7 @@ describe('the sign-in screen', () => {
 
   test('the demo sign-in sends the demo account, whatever the fields hold', async () => {
     await atLogin();
-    await field('Mã doanh nghiệp').fill('hoaphat');
+    await field('Mã doanh nghiệp').fill('vanxuan');
     await app.clearLog();
     await login().getByText('Đăng nhập Bằng demo', { exact: true }).click();
     await app.waitForRoute('/product_lookup');

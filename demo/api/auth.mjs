@@ -40,20 +40,20 @@ export function seedUsers() {
       logo: 'logo/korvane-demo.png',
     },
     {
-      code: 'hoaphat',
+      code: 'vanxuan',
       userName: 'ketoan',
       password: 'Ketoan@123',
       userId: 'kế TOÁN  trưởng',
-      company: 'Công ty Cổ phần Thiết bị Hoà Phát Miền Nam',
-      logo: 'logo/hoaphat.png',
+      company: 'Công ty Cổ phần Thiết bị Vạn Xuân Miền Nam',
+      logo: 'logo/vanxuan.png',
     },
     {
-      code: 'hoaphat',
+      code: 'vanxuan',
       userName: 'kho.q7',
       password: 'Kho q7 & Bãi=1+1 đủ',
       userId: 'thu kho quan 7',
-      company: 'Công ty Cổ phần Thiết bị Hoà Phát Miền Nam',
-      logo: 'logo/hoaphat.png',
+      company: 'Công ty Cổ phần Thiết bị Vạn Xuân Miền Nam',
+      logo: 'logo/vanxuan.png',
     },
   ];
 }

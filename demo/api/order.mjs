@@ -26,20 +26,20 @@ const namedCustomers = [
   ['Cửa hàng Vật liệu Minh Phát', '12 Lê Lợi, Quận 1, TP. Hồ Chí Minh', '0903123456', wholesale, 2.5],
   ['Công ty TNHH Xây dựng Thành Đạt', '45 Nguyễn Văn Linh, Quận 7, TP. Hồ Chí Minh', '0281234567', site, 0],
   ['Đại lý Hoà Bình', '8 Trần Phú, TP. Nha Trang', '0912345678', agent, 5],
-  ['Nhà phân phối An Khang', '102 Hùng Vương, TP. Đà Nẵng', '0987654321', agent, 3],
+  ['Nhà phân phối An Lạc', '102 Hùng Vương, TP. Đà Nẵng', '0987654321', agent, 3],
   ['Tạp hoá Cô Ba', '27 Phan Đình Phùng, TP. Huế', '0935111222', retail, 0],
   ['Siêu thị mini Phúc Lộc', '150 Lý Thường Kiệt, Quận 10, TP. Hồ Chí Minh', '0908765432', wholesale, 1.5],
   ['Cửa hàng Điện nước Tân Tiến', '3 Hai Bà Trưng, TP. Cần Thơ', '0292382111', retail, 0],
-  ['Công ty CP Thương mại Đông Á', '88 Nguyễn Trãi, Thanh Xuân, Hà Nội', '0243556677', wholesale, 4],
+  ['Công ty CP Thương mại Đông Sơn', '88 Nguyễn Trãi, Thanh Xuân, Hà Nội', '0243556677', wholesale, 4],
 ];
 
 const shopKinds = ['Cửa hàng', 'Tạp hoá', 'Đại lý', 'Công ty TNHH', 'Nhà phân phối', 'Siêu thị mini', 'Cửa hàng Vật liệu'];
 const shopNames = [
-  'Hưng Thịnh', 'Phát Đạt', 'Kim Ngân', 'Thuận Phong', 'Bảo Châu', 'Ngọc Lan', 'Trường Sơn', 'Quang Minh', 'Hải Yến',
-  'Phương Nam', 'Đức Tài', 'Tâm An', 'Gia Huy', 'Thanh Hương', 'Vĩnh Phúc', 'Hồng Nhung', 'Nam Việt', 'Sao Mai',
-  'Bình An', 'Hoàng Long', 'Thiên Ân', 'Mỹ Linh', 'Tiến Phát', 'Lộc Xuân', 'Khánh Vy', 'Minh Châu', 'Đại Dương',
-  'Song Hà', 'Việt Hoàng', 'Hoà Hợp', 'Thành Công', 'Phú Quý', 'An Phước', 'Tân Phú', 'Hữu Nghị', 'Ánh Dương',
-  'Kiến Vàng', 'Trí Đức', 'Phước Lợi', 'Hoa Sen', 'Đông Hưng', 'Xuân Mai',
+  'Hưng Lộc', 'Phát Tài', 'Kim Ngân', 'Thuận Phong', 'Bảo Châu', 'Ngọc Lan', 'Trường Sơn', 'Quang Minh', 'Hải Yến',
+  'Phương Thảo', 'Đức Tài', 'Tâm An', 'Gia Huy', 'Thanh Hương', 'Vĩnh Phúc', 'Hồng Nhung', 'Nam Phong', 'Sao Khuê',
+  'Bình An', 'Hoàng Lâm', 'Thiên Ân', 'Mỹ Linh', 'Tiến Phát', 'Lộc Xuân', 'Khánh Vy', 'Minh Châu', 'Đại Lộc',
+  'Song Hà', 'Việt Hoàng', 'Hoà Hợp', 'Thành Tín', 'Phú Hưng', 'An Phước', 'Tân Phú', 'Hữu Tâm', 'Ánh Dương',
+  'Kiến Vàng', 'Trí Đức', 'Phước Lợi', 'Hoa Mai', 'Đông Hưng', 'Xuân Mai',
 ];
 const streets = ['Lê Duẩn', 'Trần Hưng Đạo', 'Nguyễn Huệ', 'Cách Mạng Tháng 8', 'Điện Biên Phủ', 'Hoàng Diệu', 'Quang Trung', 'Bà Triệu', 'Lạc Long Quân'];
 const cities = ['TP. Hồ Chí Minh', 'Hà Nội', 'TP. Đà Nẵng', 'TP. Hải Phòng', 'TP. Cần Thơ', 'TP. Biên Hoà', 'TP. Vũng Tàu', 'TP. Quy Nhơn', 'TP. Vinh'];

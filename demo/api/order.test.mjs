@@ -95,12 +95,12 @@ describe('groups and brands', () => {
 
   test('a brand narrows the product groups to those holding its products', () => {
     const all = call('/ListProductGroup/getList', groupQuery()).Data.ListItem;
-    const vinamilk = call('/ListBrandProduct/getList', 'Branch_ID&KeySearch=vinamilk&ColSort&asc=true').Data.ListItem[0];
-    expect(vinamilk.Name).toBe('Vinamilk');
-    const narrowed = call('/ListProductGroup/getList', groupQuery(vinamilk.s_ID)).Data.ListItem;
+    const dongCo = call('/ListBrandProduct/getList', 'Branch_ID&KeySearch=dong+co&ColSort&asc=true').Data.ListItem[0];
+    expect(dongCo.Name).toBe('Đồng Cỏ');
+    const narrowed = call('/ListProductGroup/getList', groupQuery(dongCo.s_ID)).Data.ListItem;
     expect(narrowed.length).toBeGreaterThan(0);
     expect(narrowed.length).toBeLessThan(all.length);
-    const codes = new Set(products.filter((p) => p.brand.name === 'Vinamilk').map((p) => p.group));
+    const codes = new Set(products.filter((p) => p.brand.name === 'Đồng Cỏ').map((p) => p.group));
     expect(narrowed.map((g) => g.ID).sort()).toEqual([...codes].sort());
     expect(writeJson(narrowed[0])).toMatch(/"Ordinal":\d+,/);
   });

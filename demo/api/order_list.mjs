@@ -148,7 +148,7 @@ export function seedOrders(today = localDay()) {
   const minhPhat = customer(1, 'KH0001', 'Cửa hàng Vật liệu Minh Phát', '0903123456', '12 Lê Lợi, Quận 1, TP. Hồ Chí Minh');
   const thanhDat = customer(2, 'KH0002', 'Công ty TNHH Xây dựng Thành Đạt', '0281234567', '45 Nguyễn Văn Linh, Quận 7, TP. Hồ Chí Minh');
   const hoaBinh = customer(3, 'KH0003', 'Đại lý Hoà Bình', '0912345678', '8 Trần Phú, TP. Nha Trang');
-  const anKhang = customer(4, 'KH0004', 'Nhà phân phối An Khang', '0987654321', '102 Hùng Vương, TP. Đà Nẵng');
+  const anLac = customer(4, 'KH0004', 'Nhà phân phối An Lạc', '0987654321', '102 Hùng Vương, TP. Đà Nẵng');
   const order = (n, day, time, buyer, note, inspected, lines) => ({
     id: `9e3f2a10-7c4b-4d8e-b1a5-${String(n).padStart(12, '0')}`,
     orderNo: `DH${String(n).padStart(6, '0')}`,
@@ -169,7 +169,7 @@ export function seedOrders(today = localDay()) {
       seedLine(4, 'SP0095', 3, 115000.5),
     ]),
     order(103, today, '10:05', hoaBinh, 'Đã thanh toán chuyển khoản', true, [seedLine(5, 'SP0093', 3, 185000)]),
-    order(104, yesterday, '14:30', anKhang, '   ', false, [seedLine(6, 'SP0112', 4, 128000)]),
+    order(104, yesterday, '14:30', anLac, '   ', false, [seedLine(6, 'SP0112', 4, 128000)]),
     order(105, yesterday, '16:50', minhPhat, 'Hàng tặng kèm không tính tiền', false, [
       seedLine(7, 'SP0045', 10, 40000.56789),
       seedLine(8, 'SP0111', 0, 4500, 0, 0, 'Tặng kèm'),

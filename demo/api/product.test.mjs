@@ -75,11 +75,11 @@ describe('the product list', () => {
 });
 
 describe('one product', () => {
-  const fish = () => products.find((p) => p.name === 'Nước mắm Nam Ngư chai 500ml');
+  const fish = () => products.find((p) => p.name === 'Nước mắm Cửa Biển chai 500ml');
 
   test('details with stock by store and images served under /images/', () => {
     const data = call('/Product/getInfo', `s_ID=${fish().id}`).Data;
-    expect(data.s_Name).toBe('Nước mắm Nam Ngư chai 500ml');
+    expect(data.s_Name).toBe('Nước mắm Cửa Biển chai 500ml');
     const text = writeJson(data);
     expect(text).toContain('"m_UnitPurchase":28750.5');
     expect(text).toContain('"m_UnitPrice":32500.0');

@@ -44,7 +44,7 @@ export function logoPng([r, g, b], size = 64) {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
-const logoColours = { 'logo/korvane-demo.png': [33, 150, 243], 'logo/hoaphat.png': [211, 47, 47] };
+const logoColours = { 'logo/korvane-demo.png': [33, 150, 243], 'logo/vanxuan.png': [211, 47, 47] };
 
 export function register(api, state) {
   for (const [path, colour] of Object.entries(logoColours)) state.images.set(path, { type: 'image/png', body: logoPng(colour) });
