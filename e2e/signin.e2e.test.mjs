@@ -1,6 +1,7 @@
 // The splash screen and the sign-in screen, driven in the built app by their texts.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchApp } from './fixture.mjs';
+import { accountsTable } from '../demo/api/auth.mjs';
 
 let app;
 beforeAll(async () => {
@@ -189,6 +190,24 @@ describe('the sign-in screen', () => {
     });
     // The sign-in screen was replaced: back leaves nothing to go back to.
     await expect(app.page.locator('.nav-page').count()).resolves.toBe(1);
+  });
+
+  test('every account that npm start prints signs in when typed as printed', async () => {
+    const [header, ...lines] = accountsTable().split('\n');
+    const userAt = header.indexOf('User name');
+    const passwordAt = header.indexOf('Password');
+    const accounts = lines.map((line) => ({
+      code: line.slice(0, userAt).trim(),
+      user: line.slice(userAt, passwordAt).trim(),
+      password: line.slice(passwordAt),
+    }));
+    expect(accounts.map((a) => a.code)).toEqual([app.demoAccount.code, 'vanxuan', 'vanxuan']);
+    for (const account of accounts) {
+      await atLogin();
+      await app.clearLog();
+      await app.signIn(account);
+      expect((await tokenRequests()).map((r) => r.headers.madoanhnghiep)).toEqual([account.code]);
+    }
   });
 
   test('a refused sign-in shows the service\'s description and keeps the fields', async () => {

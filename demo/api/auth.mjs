@@ -58,6 +58,16 @@ export function seedUsers() {
   ];
 }
 
+/**
+ * The seeded accounts as `npm start` prints them: a column each for the enterprise code, the user
+ * name and the password, typed on the sign-in screen as shown (the password, last, may hold spaces).
+ */
+export function accountsTable(users = seedUsers()) {
+  const rows = [['Enterprise code', 'User name', 'Password'], ...users.map((u) => [u.code, u.userName, u.password])];
+  const widths = [0, 1].map((i) => Math.max(...rows.map((r) => r[i].length)));
+  return rows.map(([code, user, password]) => `  ${code.padEnd(widths[0])}   ${user.padEnd(widths[1])}   ${password}`).join('\n');
+}
+
 /** The user of an enterprise code (any case) and a user name (exactly). */
 export function findUser(state, code, userName) {
   return state.users.find((u) => u.code.toLowerCase() === String(code ?? '').toLowerCase() && u.userName === userName);
