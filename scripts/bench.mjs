@@ -22,7 +22,7 @@ const { JsonReader, parseJson } = reader;
 
 /** A product-list reply as the service writes it: decimals with a fraction, Vietnamese names. */
 function productListReply(rows) {
-  const names = ['Máy khoan động lực Bosch GSB', 'Thước cuộn thép Stanley', 'Kìm điện Hoà Phát', 'Sơn nước Dulux trắng sứ', 'Ống nhựa Bình Minh'];
+  const names = ['Máy khoan động lực Thợ Giỏi', 'Thước cuộn thép Đo Chuẩn', 'Kìm điện Tay Vàng', 'Sơn nước Sắc Mới trắng sứ', 'Ống nhựa Dòng Chảy'];
   const items = Array.from({ length: rows }, (_, i) =>
     [
       `"s_ID":"${(0x1f0000 + i).toString(16)}-8c2e-4d1a-9b7f-${String(i).padStart(12, '0')}"`,
