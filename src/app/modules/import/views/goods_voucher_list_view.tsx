@@ -1,0 +1,58 @@
+// The goods voucher list screen, one for receipts and issues: the period frame with the drawer,
+// the title total, and one card per voucher that opens its lines. Each screen passes the texts
+// and the card of its kind:
+//
+//   <GoodsVoucherListView controller={c} title="Danh sách phiếu nhập mua"
+//     loadLabel="Xem danh sách phiếu nhập" card={importCard} />
+import { observer } from 'mobx-react-lite';
+import { formatAmount } from '../../../utilities/money_format';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
+import type { GoodsVoucherController } from '../controllers/goods_voucher_controller';
+
+/** What a voucher's card shows: the partner, the amount and the detail lines. */
+export interface VoucherCard {
+  name?: string;
+  amount?: number;
+  lines: string[];
+}
+
+export interface GoodsVoucherListViewProps<Row extends { sID?: string }> {
+  controller: GoodsVoucherController<Row, unknown>;
+  /** The screen's name, the title while there is no total. */
+  title: string;
+  loadLabel: string;
+  card: (row: Row) => VoucherCard;
+}
+
+/** A shown amount with the sign; a voucher without one shows none. */
+export function voucherAmount(amount: number | undefined): string {
+  return amount === undefined ? '' : formatAmount(amount, true);
+}
+
+function GoodsVoucherListViewImpl<Row extends { sID?: string }>({ controller, title, loadLabel, card }: GoodsVoucherListViewProps<Row>) {
+  return (
+    <PeriodListScreen
+      title={title}
+      total={controller.mTotal}
+      header={controller.header}
+      filter={controller}
+      loadLabel={loadLabel}
+      onLoad={() => void controller.showList()}
+    >
+      <PagedListView
+        paging={null}
+        rows={controller.rows}
+        label={title}
+        estimateSize={96}
+        rowKey={(row, index) => row.sID ?? `row-${index}`}
+        renderRow={(row) => {
+          const { name, amount, lines } = card(row);
+          return <ListCard name={name} amount={voucherAmount(amount)} lines={lines} onTap={() => void controller.openDetail(row)} />;
+        }}
+      />
+    </PeriodListScreen>
+  );
+}
+
+export const GoodsVoucherListView = observer(GoodsVoucherListViewImpl) as <Row extends { sID?: string }>(props: GoodsVoucherListViewProps<Row>) => React.ReactNode;
