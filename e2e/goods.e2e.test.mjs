@@ -208,6 +208,7 @@ test.each([
 
 test.each([
   [
+    'goods receipt',
     RECEIPTS,
     'PN000002',
     [
@@ -216,6 +217,7 @@ test.each([
     ],
   ],
   [
+    'goods issue',
     ISSUES,
     'PX000002',
     [
@@ -223,7 +225,7 @@ test.each([
       ['Dây điện đôi 2x1.5', '-90,000 đ', 'Số lượng: -1 Cuộn', 'Đơn giá: 60,000 đ'],
     ],
   ],
-])('%#: a voucher tapped twice asks for its lines once; back shows the list without a request', async (list, number, lines) => {
+])('a %s tapped twice asks for its lines once; back shows the list without a request', async (_name, list, number, lines) => {
   await openList(list);
   await load(list);
   await card(number).waitFor();
