@@ -1,8 +1,7 @@
 // Goods issues ("/Order/getlist"): the page of vouchers of a period, its total entries and one
 // voucher. Every listed key is read, kept or not, so a value of the wrong kind fails the reply.
 import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_envelope';
-import { readOrderDate } from './purchase_order_model';
-import { testKeys, type TestedKeys } from './record_keys';
+import { readDateKey, testKeys, type TestedKeys } from './record_keys';
 import { JsonReader, type JsonObject } from '../utilities/json_reader';
 
 export const exportTestedKeys: TestedKeys = {
@@ -50,7 +49,7 @@ export class ExportModel {
     model.objectID = r.text('ObjectID');
     model.sID = r.text('s_ID');
     model.sOrderID = r.text('s_Order_ID');
-    model.dtOrderDate = readOrderDate(r.text('dt_OrderDate'), today);
+    model.dtOrderDate = readDateKey(r, 'dt_OrderDate', today);
     // No underscore between "Object" and "ID" here, unlike a goods receipt's "s_Object_ID".
     model.sObjectID = r.text('s_ObjectID');
     model.mOrdertotal = r.decimal('m_Ordertotal');

@@ -1,8 +1,7 @@
 // Goods receipts ("/Import/getlist"): the page of vouchers of a period, its total entries and one
 // voucher. Every listed key is read, kept or not, so a value of the wrong kind fails the reply.
 import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_envelope';
-import { readOrderDate } from './purchase_order_model';
-import { testKeys, type TestedKeys } from './record_keys';
+import { readDateKey, testKeys, type TestedKeys } from './record_keys';
 import { JsonReader, type JsonObject } from '../utilities/json_reader';
 
 export const importTestedKeys: TestedKeys = {
@@ -47,7 +46,7 @@ export class ImportModel {
     model.sPhone1 = r.text('s_Phone1');
     model.sID = r.text('s_ID');
     model.sImportID = r.text('s_Import_ID');
-    model.dtImportDate = readOrderDate(r.text('dt_ImportDate'), today);
+    model.dtImportDate = readDateKey(r, 'dt_ImportDate', today);
     model.sObjectID = r.text('s_Object_ID');
     model.fDiscount = r.decimal('f_Discount');
     model.mDiscount = r.decimal('m_Discount');

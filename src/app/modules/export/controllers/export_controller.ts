@@ -1,18 +1,22 @@
 // "/export" (also "/export_detail"): the goods issues of a period with their total, and the lines
 // of each, on the goods receipts' lines screen.
 import type { ExportDetailsModel } from '../../../models/export_details_model';
-import type { ExportModel } from '../../../models/export_model';
+import type { ExportArrSUM, ExportModel } from '../../../models/export_model';
 import { GoodsVoucherController, type GoodsVoucherKind } from '../../import/controllers/goods_voucher_controller';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ExportServices } from '../services/export_services';
 
-export const GOODS_ISSUES: GoodsVoucherKind<ExportModel, ExportDetailsModel> = {
-  getList: ExportServices.getListExport,
-  getLines: ExportServices.getExportDetail,
-  totalColumn: 'm_Ordertotal',
-  emptyText: 'Không có phiếu xuất nào trong ',
+export const GOODS_ISSUES: GoodsVoucherKind<ExportModel, ExportArrSUM, ExportDetailsModel> = {
+  list: {
+    request: (from, to) => ExportServices.getListExport(ProductLookUpControllers.accessToken, from, to),
+    total: { column: 'm_Ordertotal', field: 'total', withSign: true },
+    emptyText: 'Không có phiếu xuất nào trong ',
+    strict: true,
+  },
+  getLines: (voucherId) => ExportServices.getExportDetail(ProductLookUpControllers.accessToken, voucherId),
 };
 
-export class ExportController extends GoodsVoucherController<ExportModel, ExportDetailsModel> {
+export class ExportController extends GoodsVoucherController<ExportModel, ExportArrSUM, ExportDetailsModel> {
   constructor() {
     super(GOODS_ISSUES);
   }
@@ -22,7 +26,7 @@ export class ExportController extends GoodsVoucherController<ExportModel, Export
   }
 
   showExportList(): Promise<void> {
-    return this.showList();
+    return this.load();
   }
 
   openExportDetail(row: ExportModel): Promise<void> {

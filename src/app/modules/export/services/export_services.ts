@@ -5,7 +5,7 @@ import { ExportDetailsModel } from '../../../models/export_details_model';
 import { ExportData } from '../../../models/export_model';
 import type { ResultsModel } from '../../../models/results_model';
 import { ApiRequest } from '../../../utilities/api_request';
-import { readRecord, readRecordList } from '../../../utilities/json_reader';
+import { requiredRecord, requiredRecordList } from '../../../utilities/json_reader';
 import { voucherLinesQuery, voucherListQuery } from '../../import/services/import_services';
 
 type Token = string | null | undefined;
@@ -13,15 +13,13 @@ type Token = string | null | undefined;
 export class ExportServices {
   private constructor() {}
 
-  static getListExport(token: Token, fromDate: string, toDate: string): Promise<ResultsModel<ExportData | undefined>> {
-    return ApiRequest.post('/Order/getlist', { token, query: voucherListQuery(fromDate, toDate) }, (data) =>
-      readRecord(data, (json) => ExportData.fromJson(json)),
+  static getListExport(token: Token, fromDate: string, toDate: string): Promise<ResultsModel<ExportData>> {
+    return ApiRequest.post('/Order/getlist', { token, query: voucherListQuery(fromDate, toDate) }, requiredRecord((json) => ExportData.fromJson(json)),
     );
   }
 
-  static getExportDetail(token: Token, voucherId: string | undefined): Promise<ResultsModel<ExportDetailsModel[] | undefined>> {
-    return ApiRequest.post('/Order/PODetail', { token, query: voucherLinesQuery(voucherId) }, (data) =>
-      readRecordList(data, ExportDetailsModel.fromJson),
+  static getExportDetail(token: Token, voucherId: string | undefined): Promise<ResultsModel<ExportDetailsModel[]>> {
+    return ApiRequest.post('/Order/PODetail', { token, query: voucherLinesQuery(voucherId) }, requiredRecordList(ExportDetailsModel.fromJson),
     );
   }
 }

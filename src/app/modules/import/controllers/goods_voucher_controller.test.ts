@@ -130,6 +130,7 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
     ['a status other than 200', { status: 500, text: '' }, STATUS_ERROR_TEXT],
     ['an amount written without a fraction', ok(`{"ListItem":[${row('x', '5')}]}`), 'phải là số thập phân'],
     ['a reply without "ListItem"', ok('{"arrSUM":[]}'), 'không đúng định dạng'],
+    ['a reply without "Data"', ok('null'), 'phải là đối tượng'],
     ['rows without "arrSUM"', ok(page(['x'], null)), 'không đúng định dạng'],
   ])('%s keeps the rows and the total and frees the overlay', async (_name, failure, message) => {
     const controller = await listed(['old'], '10.0');
@@ -198,6 +199,7 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
     ['a refusal', refused('Phiếu không tồn tại.'), 'Phiếu không tồn tại.'],
     ['a status other than 200', { status: 500, text: '' }, STATUS_ERROR_TEXT],
     ['lines that are not a list', ok('{"s_ID":"l"}'), 'phải là danh sách'],
+    ['no lines at all', ok('null'), 'phải là danh sách'],
     ['a quantity written without a fraction', ok('[{"f_Quantity":3}]'), 'phải là số thập phân'],
   ])('lines with %s: the notice, no screen, the overlay freed, the next tap asks again', async (_name, failure, message) => {
     const controller = await listed(['a']);

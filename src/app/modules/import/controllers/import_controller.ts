@@ -1,17 +1,21 @@
 // "/import": the goods receipts of a period with their total, and the lines of each.
 import type { ImportDetailModel } from '../../../models/import_details_model';
-import type { ImportModel } from '../../../models/import_model';
+import type { ImportArrSUM, ImportModel } from '../../../models/import_model';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ImportServices } from '../services/import_services';
 import { GoodsVoucherController, type GoodsVoucherKind } from './goods_voucher_controller';
 
-export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportDetailModel> = {
-  getList: ImportServices.getListImport,
-  getLines: ImportServices.getImportDetail,
-  totalColumn: 'm_ImportTotal',
-  emptyText: 'Không có phiếu nhập mua nào trong ',
+export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportArrSUM, ImportDetailModel> = {
+  list: {
+    request: (from, to) => ImportServices.getListImport(ProductLookUpControllers.accessToken, from, to),
+    total: { column: 'm_ImportTotal', field: 'total', withSign: true },
+    emptyText: 'Không có phiếu nhập mua nào trong ',
+    strict: true,
+  },
+  getLines: (voucherId) => ImportServices.getImportDetail(ProductLookUpControllers.accessToken, voucherId),
 };
 
-export class ImportController extends GoodsVoucherController<ImportModel, ImportDetailModel> {
+export class ImportController extends GoodsVoucherController<ImportModel, ImportArrSUM, ImportDetailModel> {
   constructor() {
     super(GOODS_RECEIPTS);
   }
@@ -21,7 +25,7 @@ export class ImportController extends GoodsVoucherController<ImportModel, Import
   }
 
   showImportList(): Promise<void> {
-    return this.showList();
+    return this.load();
   }
 
   openImportDetail(row: ImportModel): Promise<void> {

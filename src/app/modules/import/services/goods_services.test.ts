@@ -58,7 +58,8 @@ describe.each(sides)('$side', ({ list, lines, listPath, linesPath, row, column, 
     ['the lines of a voucher', () => lines('tk-1', '9e3f 2a/10'), linesPath, 'Order_ID=9e3f+2a%2F10'],
     ['the lines of a voucher without an id', () => lines('tk-1', undefined), linesPath, 'Order_ID'],
   ])('%s: one POST, the query in order, bare keys, the token, no body', async (_name, call, path, query) => {
-    await call();
+    // The reply's null "Data" fails the call: only what was sent counts here.
+    await call().catch(() => undefined);
     expect(requests).toHaveLength(1);
     expect(requests[0].url.pathname).toBe(`/api${path}`);
     expect(requests[0].url.search).toBe(`?${query}`);
@@ -89,6 +90,8 @@ describe.each(sides)('$side', ({ list, lines, listPath, linesPath, row, column, 
     ['an amount written as an integer', () => list('tk', 'a', 'b'), data(`{"ListItem":[{"${amountKey}":5}]}`)],
     ['a null row', () => list('tk', 'a', 'b'), data('{"ListItem":[null]}')],
     ['"Data" that is a list', () => list('tk', 'a', 'b'), data('[]')],
+    ['no "Data" for the list', () => list('tk', 'a', 'b'), data('null')],
+    ['no "Data" for the lines', () => lines('tk', 'x'), data('null')],
     ['lines that are not a list', () => lines('tk', 'x'), data('{"s_ID":"l-1"}')],
     ['a line that is not an object', () => lines('tk', 'x'), data('[1]')],
     ['a line quantity written as an integer', () => lines('tk', 'x'), data('[{"f_Quantity":3}]')],

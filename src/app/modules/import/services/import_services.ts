@@ -1,12 +1,13 @@
 // The goods receipts' requests: the vouchers of a period and the lines of one voucher. The goods
 // issues ask the same questions of "/Order/..." with these queries (export_services.ts). Each method
 // reads "Data" of a successful reply with its records (into `value`), so a reply of the wrong kind
-// fails the call before the screen changes anything; the caller looks at `errorCode` itself.
+// fails the call before the screen changes anything ("Data" must be there); the caller looks at
+// `errorCode` itself.
 import { ImportDetailModel } from '../../../models/import_details_model';
 import { ImportData } from '../../../models/import_model';
 import type { ResultsModel } from '../../../models/results_model';
 import { ApiRequest } from '../../../utilities/api_request';
-import { readRecord, readRecordList } from '../../../utilities/json_reader';
+import { requiredRecord, requiredRecordList } from '../../../utilities/json_reader';
 import type { QueryParams } from '../../../utilities/query';
 
 type Token = string | null | undefined;
@@ -35,15 +36,13 @@ export function voucherLinesQuery(voucherId: string | undefined): QueryParams {
 export class ImportServices {
   private constructor() {}
 
-  static getListImport(token: Token, fromDate: string, toDate: string): Promise<ResultsModel<ImportData | undefined>> {
-    return ApiRequest.post('/Import/getlist', { token, query: voucherListQuery(fromDate, toDate) }, (data) =>
-      readRecord(data, (json) => ImportData.fromJson(json)),
+  static getListImport(token: Token, fromDate: string, toDate: string): Promise<ResultsModel<ImportData>> {
+    return ApiRequest.post('/Import/getlist', { token, query: voucherListQuery(fromDate, toDate) }, requiredRecord((json) => ImportData.fromJson(json)),
     );
   }
 
-  static getImportDetail(token: Token, voucherId: string | undefined): Promise<ResultsModel<ImportDetailModel[] | undefined>> {
-    return ApiRequest.post('/Import/PODetail', { token, query: voucherLinesQuery(voucherId) }, (data) =>
-      readRecordList(data, ImportDetailModel.fromJson),
+  static getImportDetail(token: Token, voucherId: string | undefined): Promise<ResultsModel<ImportDetailModel[]>> {
+    return ApiRequest.post('/Import/PODetail', { token, query: voucherLinesQuery(voucherId) }, requiredRecordList(ImportDetailModel.fromJson),
     );
   }
 }

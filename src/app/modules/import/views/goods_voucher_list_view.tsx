@@ -5,9 +5,12 @@
 //   <GoodsVoucherListView controller={c} title="Danh sách phiếu nhập mua"
 //     loadLabel="Xem danh sách phiếu nhập" card={importCard} />
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { TotalEntry } from '../../../models/list_envelope';
 import { formatAmount } from '../../../utilities/money_format';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
+import { DrawerScreen } from '../../drawer/main_drawer';
 import type { GoodsVoucherController } from '../controllers/goods_voucher_controller';
 
 /** What a voucher's card shows: the partner, the amount and the detail lines. */
@@ -17,8 +20,8 @@ export interface VoucherCard {
   lines: string[];
 }
 
-export interface GoodsVoucherListViewProps<Row extends { sID?: string }> {
-  controller: GoodsVoucherController<Row, unknown>;
+export interface GoodsVoucherListViewProps<Row extends { sID?: string }, Sum extends TotalEntry, Line> {
+  controller: GoodsVoucherController<Row, Sum, Line>;
   /** The screen's name, the title while there is no total. */
   title: string;
   loadLabel: string;
@@ -30,15 +33,16 @@ export function voucherAmount(amount: number | undefined): string {
   return amount === undefined ? '' : formatAmount(amount, true);
 }
 
-function GoodsVoucherListViewImpl<Row extends { sID?: string }>({ controller, title, loadLabel, card }: GoodsVoucherListViewProps<Row>) {
+function GoodsVoucherListViewImpl<Row extends { sID?: string }, Sum extends TotalEntry, Line>({ controller, title, loadLabel, card }: GoodsVoucherListViewProps<Row, Sum, Line>) {
   return (
     <PeriodListScreen
       title={title}
       total={controller.mTotal}
       header={controller.header}
+      frame={DrawerScreen}
       filter={controller}
       loadLabel={loadLabel}
-      onLoad={() => void controller.showList()}
+      onLoad={() => void controller.load()}
     >
       <PagedListView
         paging={null}
@@ -55,4 +59,6 @@ function GoodsVoucherListViewImpl<Row extends { sID?: string }>({ controller, ti
   );
 }
 
-export const GoodsVoucherListView = observer(GoodsVoucherListViewImpl) as <Row extends { sID?: string }>(props: GoodsVoucherListViewProps<Row>) => React.ReactNode;
+export const GoodsVoucherListView = observer(GoodsVoucherListViewImpl) as <Row extends { sID?: string }, Sum extends TotalEntry, Line>(
+  props: GoodsVoucherListViewProps<Row, Sum, Line>,
+) => ReactNode;

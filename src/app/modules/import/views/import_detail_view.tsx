@@ -1,10 +1,8 @@
-// "/import_detail": the lines of one goods voucher, read-only, with the back arrow.
-import { IonContent } from '@ionic/react';
+// "/import_detail": the lines of one goods voucher, read-only, with the back arrow: the kit's lines
+// screen with the period lists' card.
 import { observer } from 'mobx-react-lite';
 import { formatAmount } from '../../../utilities/money_format';
-import { BackAppBar } from '../../../widgets/back_app_bar';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { ListCard } from '../../../widgets/period_list_screen';
+import { LinesScreen, type LinesScreenConfig } from '../../../widgets/lines_screen';
 import { useController } from '../../../../platform/navigation';
 import { ImportDetailControllers, type VoucherLine } from '../controllers/import_detail_controllers';
 
@@ -22,22 +20,13 @@ export function voucherLineCard(line: VoucherLine): { name: string; amount: stri
   };
 }
 
+export const VOUCHER_LINES_SCREEN: LinesScreenConfig<VoucherLine> = {
+  title: VOUCHER_LINES_TITLE,
+  listCard: voucherLineCard,
+  estimateSize: 96,
+};
+
 export const ImportDetailView = observer(function ImportDetailView() {
   const controller = useController(ImportDetailControllers);
-  return (
-    <>
-      <BackAppBar title={VOUCHER_LINES_TITLE} />
-      <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <PagedListView
-            paging={null}
-            rows={controller.listDetails}
-            estimateSize={96}
-            label={VOUCHER_LINES_TITLE}
-            renderRow={(line) => <ListCard {...voucherLineCard(line)} />}
-          />
-        </div>
-      </IonContent>
-    </>
-  );
+  return <LinesScreen config={VOUCHER_LINES_SCREEN} rows={controller.listDetails} />;
 });
