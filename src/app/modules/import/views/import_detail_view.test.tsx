@@ -11,6 +11,11 @@ const json = (text: string) => parseJson(text) as JsonObject;
 const receiptLine = ImportDetailModel.fromJson(json('{"s_ID":"l-1","Product_Name":"Sơn nước 18L","f_Quantity":2.75,"s_Unit":"Thùng","m_Price":80000.0,"m_Total":220000.0}'));
 const issueLine = ExportDetailsModel.fromJson(json('{"s_ID":"l-2","Product_Name":"Dây điện","f_Quantity":-1.5,"s_Unit":"Cuộn","m_Price":60000.5,"m_Total":-90000.75}'));
 
+// The screen's module loads on first use: load it once here, not within the first test's time.
+beforeAll(async () => {
+  const route = AppPages.routes.find((r) => r.name === '/import_detail')!;
+  await Promise.all([route.page(), route.bindings()]);
+}, 30000);
 beforeEach(() => Nav.setRoutes(AppPages.routes));
 afterEach(() => vi.restoreAllMocks());
 
