@@ -49,7 +49,7 @@ function GoodsVoucherListViewImpl<Row extends { sID?: string }, Sum extends Tota
         rows={controller.rows}
         label={title}
         estimateSize={96}
-        rowKey={(row, index) => row.sID ?? `row-${index}`}
+        rowKey={(row, index) => `${index}:${row.sID ?? ''}`}
         renderRow={(row) => {
           const { name, amount, lines } = card(row);
           return <ListCard name={name} amount={voucherAmount(amount)} lines={lines} onTap={() => void controller.openDetail(row)} />;
