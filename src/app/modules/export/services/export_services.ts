@@ -14,12 +14,10 @@ export class ExportServices {
   private constructor() {}
 
   static getListExport(token: Token, fromDate: string, toDate: string): Promise<ResultsModel<ExportData>> {
-    return ApiRequest.post('/Order/getlist', { token, query: voucherListQuery(fromDate, toDate) }, requiredRecord((json) => ExportData.fromJson(json)),
-    );
+    return ApiRequest.post('/Order/getlist', { token, query: voucherListQuery(fromDate, toDate) }, requiredRecord((json) => ExportData.fromJson(json)));
   }
 
   static getExportDetail(token: Token, voucherId: string | undefined): Promise<ResultsModel<ExportDetailsModel[]>> {
-    return ApiRequest.post('/Order/PODetail', { token, query: voucherLinesQuery(voucherId) }, requiredRecordList(ExportDetailsModel.fromJson),
-    );
+    return ApiRequest.post('/Order/PODetail', { token, query: voucherLinesQuery(voucherId) }, requiredRecordList(ExportDetailsModel.fromJson));
   }
 }

@@ -37,12 +37,10 @@ export class ImportServices {
   private constructor() {}
 
   static getListImport(token: Token, fromDate: string, toDate: string): Promise<ResultsModel<ImportData>> {
-    return ApiRequest.post('/Import/getlist', { token, query: voucherListQuery(fromDate, toDate) }, requiredRecord((json) => ImportData.fromJson(json)),
-    );
+    return ApiRequest.post('/Import/getlist', { token, query: voucherListQuery(fromDate, toDate) }, requiredRecord((json) => ImportData.fromJson(json)));
   }
 
   static getImportDetail(token: Token, voucherId: string | undefined): Promise<ResultsModel<ImportDetailModel[]>> {
-    return ApiRequest.post('/Import/PODetail', { token, query: voucherLinesQuery(voucherId) }, requiredRecordList(ImportDetailModel.fromJson),
-    );
+    return ApiRequest.post('/Import/PODetail', { token, query: voucherLinesQuery(voucherId) }, requiredRecordList(ImportDetailModel.fromJson));
   }
 }
