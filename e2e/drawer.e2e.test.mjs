@@ -133,15 +133,15 @@ describe('the drawer', () => {
   });
 
   test.each([
-    ['Danh sách phiếu Nhập mua', '/import'],
-    ['Danh sách phiếu Xuất bán', '/export'],
+    ['Danh sách phiếu Nhập mua', '/import', 'Danh sách phiếu nhập mua'],
+    ['Danh sách phiếu Xuất bán', '/export', 'Danh sách phiếu xuất'],
     ['Danh sách phiếu thu', '/income'],
     ['Danh sách phiếu chi', '/outcome'],
     ['Thống kê tồn kho', '/instock'],
     ['Báo cáo', '/report'],
-  ])('the screen of "%s" has its title and its drawer, which leads on', async (title, route) => {
+  ])('the screen of "%s" has its title and its drawer, which leads on', async (entry, route, title = entry) => {
     await signedIn();
-    await app.openDrawerEntry(title);
+    await app.openDrawerEntry(entry);
     await expect(routes()).resolves.toEqual([route]);
     expect((await app.top().locator('ion-title').innerText()).trim()).toBe(title);
     await app.openDrawerEntry('Tra cứu sản phẩm');

@@ -1,6 +1,8 @@
-// Shared pieces of the order records: keys read only to test their JSON type, and the records of
-// an id, a code and a name (product groups, brands, customer groups).
-import { JsonReader, type JsonKind, type JsonObject } from '../utilities/json_reader';
+// Shared pieces of the records: keys read only to test their JSON type, the records of an id, a
+// code and a name (product groups, brands, customer groups), and date keys.
+import { format } from 'date-fns';
+import { JsonReader, JsonTypeError, type JsonKind, type JsonObject } from '../utilities/json_reader';
+import { ServiceDateError, serviceDate } from '../utilities/service_date';
 
 /** Tested keys grouped by kind, or as [key, kind] pairs where the order mixes kinds. */
 export type TestedKeys = Partial<Record<JsonKind, readonly string[]>> | readonly (readonly [string, JsonKind])[];
@@ -27,4 +29,23 @@ export function readCodeName<T extends CodeNameRecord>(model: T, json: JsonObjec
   model.name = r.text('Name');
   testKeys(r, tested);
   return model;
+}
+
+/**
+ * A date of a record as shown ("dd-MM-yyyy"), from the leading "yyyy-MM-dd" digits of the text of
+ * `key`; absent or null gives `today`. A text that does not begin with a real day fails the record.
+ */
+export function dateText(key: string, text: string | undefined, today: Date = new Date()): string {
+  if (text === undefined) return format(today, 'dd-MM-yyyy');
+  try {
+    return serviceDate(text);
+  } catch (error) {
+    if (!(error instanceof ServiceDateError)) throw error;
+    throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" không phải ngày hợp lệ: ${text}`);
+  }
+}
+
+/** A date key of a record: a text (another kind fails the record) read by `dateText`. */
+export function readDateKey(r: JsonReader, key: string, today: Date = new Date()): string {
+  return dateText(key, r.text(key), today);
 }

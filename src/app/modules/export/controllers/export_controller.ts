@@ -1,10 +1,35 @@
-import type { Controller } from '../../../../platform/navigation';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+// "/export" (also "/export_detail"): the goods issues of a period with their total, and the lines
+// of each, on the goods receipts' lines screen.
+import type { ExportDetailsModel } from '../../../models/export_details_model';
+import type { ExportArrSUM, ExportModel } from '../../../models/export_model';
+import { GoodsVoucherController, type GoodsVoucherKind } from '../../import/controllers/goods_voucher_controller';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { ExportServices } from '../services/export_services';
 
-export class ExportController implements Controller {
-  readonly header = new DrawerHeaderInfo();
+export const GOODS_ISSUES: GoodsVoucherKind<ExportModel, ExportArrSUM, ExportDetailsModel> = {
+  list: {
+    request: (from, to) => ExportServices.getListExport(ProductLookUpControllers.accessToken, from, to),
+    total: { column: 'm_Ordertotal', field: 'total', withSign: true },
+    emptyText: 'Không có phiếu xuất nào trong ',
+    strict: true,
+  },
+  getLines: (voucherId) => ExportServices.getExportDetail(ProductLookUpControllers.accessToken, voucherId),
+};
 
-  onInit(): void {
-    this.header.load();
+export class ExportController extends GoodsVoucherController<ExportModel, ExportArrSUM, ExportDetailsModel> {
+  constructor() {
+    super(GOODS_ISSUES);
+  }
+
+  get listExport(): readonly ExportModel[] {
+    return this.rows;
+  }
+
+  showExportList(): Promise<void> {
+    return this.load();
+  }
+
+  openExportDetail(row: ExportModel): Promise<void> {
+    return this.openDetail(row);
   }
 }

@@ -1,10 +1,34 @@
-import type { Controller } from '../../../../platform/navigation';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+// "/import": the goods receipts of a period with their total, and the lines of each.
+import type { ImportDetailModel } from '../../../models/import_details_model';
+import type { ImportArrSUM, ImportModel } from '../../../models/import_model';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { ImportServices } from '../services/import_services';
+import { GoodsVoucherController, type GoodsVoucherKind } from './goods_voucher_controller';
 
-export class ImportController implements Controller {
-  readonly header = new DrawerHeaderInfo();
+export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportArrSUM, ImportDetailModel> = {
+  list: {
+    request: (from, to) => ImportServices.getListImport(ProductLookUpControllers.accessToken, from, to),
+    total: { column: 'm_ImportTotal', field: 'total', withSign: true },
+    emptyText: 'Không có phiếu nhập mua nào trong ',
+    strict: true,
+  },
+  getLines: (voucherId) => ImportServices.getImportDetail(ProductLookUpControllers.accessToken, voucherId),
+};
 
-  onInit(): void {
-    this.header.load();
+export class ImportController extends GoodsVoucherController<ImportModel, ImportArrSUM, ImportDetailModel> {
+  constructor() {
+    super(GOODS_RECEIPTS);
+  }
+
+  get listImport(): readonly ImportModel[] {
+    return this.rows;
+  }
+
+  showImportList(): Promise<void> {
+    return this.load();
+  }
+
+  openImportDetail(row: ImportModel): Promise<void> {
+    return this.openDetail(row);
   }
 }

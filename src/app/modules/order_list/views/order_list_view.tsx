@@ -6,8 +6,9 @@ import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { formatAmount } from '../../../utilities/money_format';
 import { PeriodListScreen } from '../../../widgets/period_list_screen';
 import { useController } from '../../../../platform/navigation';
+import { DrawerScreen } from '../../drawer/main_drawer';
 import { ORDER_LIST_TITLE, OrderListController } from '../controllers/order_list_controller';
-import { OrderCard } from './order_card';
+import { LinesCard } from '../../../widgets/list_card';
 import './order_list.css';
 
 export const LOAD_ORDERS_LABEL = 'Xem danh sách đơn hàng';
@@ -46,7 +47,7 @@ const OrderListCard = observer(function OrderListCard({ order, controller }: { o
       </IonButton>
     </>
   );
-  return <OrderCard lines={orderCardLines(order)} actions={actions} onTap={() => void controller.openPurchaseOrderDetail(order)} testId="order-card" />;
+  return <LinesCard lines={orderCardLines(order)} actions={actions} onTap={() => void controller.openPurchaseOrderDetail(order)} testId="order-card" />;
 });
 
 export const OrderListView = observer(function OrderListView() {
@@ -56,6 +57,7 @@ export const OrderListView = observer(function OrderListView() {
       title={ORDER_LIST_TITLE}
       total={controller.mTotal}
       header={controller.header}
+      frame={DrawerScreen}
       filter={controller}
       loadLabel={LOAD_ORDERS_LABEL}
       onLoad={() => void controller.showOrderList(true)}

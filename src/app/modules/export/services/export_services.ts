@@ -1,0 +1,23 @@
+// The goods issues' requests: the vouchers of a period ("/Order/getlist") and the lines of one
+// ("/Order/PODetail"), asked as the goods receipts ask theirs; the sales orders have endpoints of
+// their own.
+import { ExportDetailsModel } from '../../../models/export_details_model';
+import { ExportData } from '../../../models/export_model';
+import type { ResultsModel } from '../../../models/results_model';
+import { ApiRequest } from '../../../utilities/api_request';
+import { requiredRecord, requiredRecordList } from '../../../utilities/json_reader';
+import { voucherLinesQuery, voucherListQuery } from '../../import/services/import_services';
+
+type Token = string | null | undefined;
+
+export class ExportServices {
+  private constructor() {}
+
+  static getListExport(token: Token, fromDate: string, toDate: string): Promise<ResultsModel<ExportData>> {
+    return ApiRequest.post('/Order/getlist', { token, query: voucherListQuery(fromDate, toDate) }, requiredRecord((json) => ExportData.fromJson(json)));
+  }
+
+  static getExportDetail(token: Token, voucherId: string | undefined): Promise<ResultsModel<ExportDetailsModel[]>> {
+    return ApiRequest.post('/Order/PODetail', { token, query: voucherLinesQuery(voucherId) }, requiredRecordList(ExportDetailsModel.fromJson));
+  }
+}

@@ -1,0 +1,64 @@
+// The goods voucher list screen, one for receipts and issues: the period frame with the drawer,
+// the title total, and one card per voucher that opens its lines. Each screen passes the texts
+// and the card of its kind:
+//
+//   <GoodsVoucherListView controller={c} title="Danh sách phiếu nhập mua"
+//     loadLabel="Xem danh sách phiếu nhập" card={importCard} />
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { TotalEntry } from '../../../models/list_envelope';
+import { formatAmount } from '../../../utilities/money_format';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
+import { DrawerScreen } from '../../drawer/main_drawer';
+import type { GoodsVoucherController } from '../controllers/goods_voucher_controller';
+
+/** What a voucher's card shows: the partner, the amount and the detail lines. */
+export interface VoucherCard {
+  name?: string;
+  amount?: number;
+  lines: string[];
+}
+
+export interface GoodsVoucherListViewProps<Row extends { sID?: string }, Sum extends TotalEntry, Line> {
+  controller: GoodsVoucherController<Row, Sum, Line>;
+  /** The screen's name, the title while there is no total. */
+  title: string;
+  loadLabel: string;
+  card: (row: Row) => VoucherCard;
+}
+
+/** A shown amount with the sign; a voucher without one shows none. */
+export function voucherAmount(amount: number | undefined): string {
+  return amount === undefined ? '' : formatAmount(amount, true);
+}
+
+function GoodsVoucherListViewImpl<Row extends { sID?: string }, Sum extends TotalEntry, Line>({ controller, title, loadLabel, card }: GoodsVoucherListViewProps<Row, Sum, Line>) {
+  return (
+    <PeriodListScreen
+      title={title}
+      total={controller.mTotal}
+      header={controller.header}
+      frame={DrawerScreen}
+      filter={controller}
+      loadLabel={loadLabel}
+      onLoad={() => void controller.load()}
+    >
+      <PagedListView
+        paging={null}
+        rows={controller.rows}
+        label={title}
+        estimateSize={96}
+        rowKey={(row, index) => `${index}:${row.sID ?? ''}`}
+        renderRow={(row) => {
+          const { name, amount, lines } = card(row);
+          return <ListCard name={name} amount={voucherAmount(amount)} lines={lines} onTap={() => void controller.openDetail(row)} />;
+        }}
+      />
+    </PeriodListScreen>
+  );
+}
+
+export const GoodsVoucherListView = observer(GoodsVoucherListViewImpl) as <Row extends { sID?: string }, Sum extends TotalEntry, Line>(
+  props: GoodsVoucherListViewProps<Row, Sum, Line>,
+) => ReactNode;
