@@ -209,6 +209,16 @@ test('an empty "Top" tells it and sends nothing; a refused one shows the service
   expect((await sent(PRODUCTS)).map((r) => r.rawQuery.replace(/^.*&nItem/, 'nItem'))).toEqual(['nItem=0&IsQty=false']);
   // The field keeps what was typed.
   expect(await field.inputValue()).toBe('0');
+
+  // A tap on the empty body below the cards takes the focus from the field (a phone's tap there
+  // moves no focus by itself, so the tap is a bare click event) and changes nothing else.
+  await field.focus();
+  expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+  await top().locator('.period-list-rows').dispatchEvent('click');
+  expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+  expect(await cards()).toEqual(shown);
+  expect(await field.inputValue()).toBe('0');
+  expect(await app.page.getByRole('alertdialog').count()).toBe(0);
 });
 
 test('an order saved in the app counts in today\'s top orders and top products', async () => {
