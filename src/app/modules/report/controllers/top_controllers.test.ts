@@ -40,7 +40,8 @@ describe('the top orders', () => {
   test('opening sends nothing; a load of each period sends its dates and "nItem" 20', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: SUNDAY });
     const controller = await open('/top_order', TopOrderControllers);
-    expect(service.sent.filter((r) => r.path !== '/ApiListUser/getInfo' && r.path !== '/User/getConfig')).toEqual([]);
+    // A pushed screen without the drawer: not even the drawer header is asked for.
+    expect(service.sent).toEqual([]);
     expect([controller.intSelectDate, controller.isSelectDate, controller.listTopOrder]).toEqual([1, false, []]);
     service.reply(ORDERS, ok(list(orderRow('a'))));
     for (const code of [1, 2, 3, 4, 5]) {
@@ -127,7 +128,7 @@ describe('the top products', () => {
       [1, 'Thống kê theo số lượng'],
       [2, 'Thống kê theo giá trị'],
     ]);
-    expect(service.to(PRODUCTS)).toEqual([]);
+    expect(service.sent).toEqual([]);
   });
 
   test('the count goes as typed with the statistic; the query dates are kept', async () => {

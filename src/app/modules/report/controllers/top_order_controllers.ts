@@ -1,45 +1,37 @@
 // "/top_order": the orders of the highest value in the chosen period, loaded by the load button.
-import { makeObservable, observableShallow, runInAction } from 'mobx';
-import { TopOrderData, type TopOrderModel } from '../../../models/top_order_model';
+// A pushed screen: no side drawer, no total.
+import { TopOrderData, type TopOrderArrSUM, type TopOrderModel } from '../../../models/top_order_model';
 import { readReplyValue } from '../../../utilities/api_request';
-import { readRecord } from '../../../utilities/json_reader';
-import { PeriodFilter } from '../../../utilities/period';
-import { loadPeriodList } from '../../../widgets/period_list';
+import { requiredRecord } from '../../../utilities/json_reader';
+import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
-import type { Controller } from '../../../../platform/navigation';
 
 export const TOP_ORDER_TITLE = 'Đơn hàng có giá trị cao nhất';
-export const EMPTY_TOP_ORDER_TEXT = 'Không có đơn hàng nào trong ';
 
-/** The period filter's fields come from `PeriodFilter`. */
-export class TopOrderControllers extends PeriodFilter implements Controller {
-  /** The orders shown, in the service's ranking. */
-  listTopOrder: TopOrderModel[] = [];
-  /** Set when the screen goes: a late reply then changes nothing and shows nothing. */
-  private closed = false;
+export const TOP_ORDER_LIST: PeriodListConfig<TopOrderModel, TopOrderArrSUM> = {
+  request: async (from, to) =>
+    readReplyValue(
+      await ReportServices.getTopOrder(ProductLookUpControllers.accessToken, from, to),
+      requiredRecord((json) => TopOrderData.fromJson(json)),
+    ),
+  emptyText: 'Không có đơn hàng nào trong ',
+  strict: true,
+  drawer: false,
+};
 
+export class TopOrderControllers extends PeriodListController<TopOrderModel, TopOrderArrSUM> {
   constructor() {
-    super();
-    makeObservable(this, { listTopOrder: observableShallow });
+    super(TOP_ORDER_LIST);
   }
 
-  onClose(): void {
-    this.closed = true;
+  /** The orders shown, in the service's ranking. */
+  get listTopOrder(): readonly TopOrderModel[] {
+    return this.rows;
   }
 
-  /** Loads the top orders of the chosen period; the rows change only with a readable success. */
+  /** The load button. */
   showTopOrder(): Promise<void> {
-    return loadPeriodList({
-      filter: this,
-      request: async (from, to) =>
-        readReplyValue(await ReportServices.getTopOrder(ProductLookUpControllers.accessToken, from, to), (data) =>
-          readRecord(data, (json) => TopOrderData.fromJson(json)),
-        ),
-      emptyText: EMPTY_TOP_ORDER_TEXT,
-      strict: true,
-      isClosed: () => this.closed,
-      apply: (rows) => runInAction(() => (this.listTopOrder = rows)),
-    });
+    return this.load();
   }
 }
