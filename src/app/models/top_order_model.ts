@@ -3,7 +3,7 @@
 import { format } from 'date-fns';
 import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_envelope';
 import { JsonReader, JsonTypeError, type JsonObject } from '../utilities/json_reader';
-import { parseLocalDay } from '../utilities/period';
+import { serviceDateOr } from '../utilities/service_date';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -21,11 +21,10 @@ const STAMP = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+)/;
 export function readNgaygio(text: string | undefined, now: Date = new Date()): string {
   if (text === undefined) return format(now, 'dd-MM-yyyy HH:mm');
   const match = STAMP.exec(text);
-  if (match) {
-    const [year, month, day, hour, minute] = match.slice(1).map(Number);
-    const [dd, mm, yyyy] = [pad(day, 2), pad(month, 2), pad(year, 4)];
-    if (parseLocalDay(`${yyyy}-${mm}-${dd}`) && hour <= 23 && minute <= 59) return `${dd}-${mm}-${yyyy} ${pad(hour, 2)}:${pad(minute, 2)}`;
-  }
+  const [hour, minute] = [Number(match?.[4]), Number(match?.[5])];
+  // The day's digits are read (and the day tested) as every service date is.
+  const day = match && hour <= 23 && minute <= 59 ? serviceDateOr(text, '') : '';
+  if (day) return `${day} ${pad(hour, 2)}:${pad(minute, 2)}`;
   throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "Ngaygio" không phải ngày giờ hợp lệ: ${text}`);
 }
 
