@@ -17,15 +17,19 @@ afterAll(() => app?.close());
 const TOP_SCREENS = { 'Top đơn hàng': '/top_order', 'Top sản phẩm': '/top_product' };
 
 /**
- * Opens a top screen the way the report hub does: "Báo cáo" from the drawer, then the screen
- * pushed on top of the hub. Until the hub has its entries this pushes the route through the app's
- * own navigation (found from the page, as a test-only step); with the hub's entries in place the
- * push becomes a tap on `entry`:
- *   await app.top().getByText(entry, { exact: true }).click();
+ * Opens a top screen from the report hub: "Báo cáo" from the drawer, then a tap on the hub's entry.
+ * While the hub has no entries yet, a test-only step stands in for the tap: the route is pushed
+ * through the app's own navigation, found from the page (drop it once the hub is in place).
  */
 async function openTopScreen(entry) {
   const route = TOP_SCREENS[entry];
   await app.openDrawerEntry('Báo cáo');
+  const hubEntry = app.top().getByText(entry, { exact: true });
+  if ((await hubEntry.count()) > 0) {
+    await hubEntry.click();
+    await app.waitForRoute(route);
+    return;
+  }
   await app.page.evaluate((name) => {
     const stack = document.querySelector('.nav-stack');
     const key = Object.keys(stack).find((k) => k.startsWith('__reactFiber$'));
