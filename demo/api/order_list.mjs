@@ -44,17 +44,17 @@ export function orderTotal(order) {
 }
 
 /** The day of an order's date text, "yyyy-MM-dd". */
-function orderDay(order) {
+export function orderDay(order) {
   return String(order.date).slice(0, 10);
 }
 
 /** The order date as the service writes it: "yyyy-MM-ddTHH:mm:ss". */
-function wireDate(order) {
+export function wireDate(order) {
   const text = String(order.date).replace(' ', 'T');
   return text.length === 16 ? `${text}:00` : text;
 }
 
-function customerOf(order, state) {
+export function customerOf(order, state) {
   if (order.customer) return order.customer;
   const known = state.customers?.find?.((c) => (c.id ?? c.s_ID) === order.customerId);
   return {

@@ -178,3 +178,19 @@ export function asTypeError(error: unknown): ApiError {
   if (error instanceof JsonTypeError) return new ApiError(error.message, 'type');
   return new ApiError(NOT_OBJECT_TEXT, 'type');
 }
+
+/**
+ * Reads a successful reply's "Data" into `value` with the caller's records, for services that
+ * hand the envelope back unread; a refusal is left as it came. A record of the wrong type fails
+ * with the call's type error, before the caller changes anything.
+ */
+export function readReplyValue<T>(reply: ResultsModel<unknown>, read: (data: JsonValue | undefined) => T): ResultsModel<T> {
+  const model = reply as ResultsModel<T>;
+  if (!model.isSuccess) return model;
+  try {
+    model.value = read(model.data);
+  } catch (error) {
+    throw asTypeError(error);
+  }
+  return model;
+}

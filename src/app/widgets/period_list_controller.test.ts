@@ -156,3 +156,16 @@ describe('a paged list', () => {
     expect(next.calls).toHaveLength(0);
   });
 });
+
+describe('opening', () => {
+  test.each([
+    [undefined, 1],
+    [true, 1],
+    [false, 0],
+  ])('with drawer %s asks for the header %i time(s)', (drawer, times) => {
+    const controller = new PeriodListController<Row, TotalEntry>({ ...config, drawer }, MARCH_9);
+    const load = vi.spyOn(controller.header, 'load').mockImplementation(() => undefined);
+    controller.onInit();
+    expect(load).toHaveBeenCalledTimes(times);
+  });
+});

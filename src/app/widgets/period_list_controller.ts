@@ -23,7 +23,7 @@
 //     <PagedListView paging={c.paging} rows={c.rows} renderRow={(row) => <ListCard … />} />
 //   </PeriodListScreen>
 //
-// `onInit` loads the header; the first load is the load button's (screens that load at once call
+// `onInit` loads the header (not with `drawer: false`); the first load is the load button's (screens that load at once call
 // `load()` in their own onInit after `super.onInit()`). `onClose` closes the screen's lifetime:
 // late replies then change nothing.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -50,6 +50,8 @@ export interface PeriodListConfig<Row, Sum extends TotalEntry = never> {
   emptyText: string;
   /** An absent "ListItem" or "arrSUM", or a total entry without its amount, fails the load. */
   strict?: boolean;
+  /** false: a pushed screen without the side drawer, whose opening asks for no header. */
+  drawer?: boolean;
 }
 
 /** The period dates that the rows on screen came from. */
@@ -109,7 +111,7 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
   }
 
   onInit(): void {
-    this.header.load();
+    if (this.config.drawer !== false) this.header.load();
   }
 
   onClose(): void {

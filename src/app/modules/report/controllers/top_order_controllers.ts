@@ -1,3 +1,37 @@
-import type { Controller } from '../../../../platform/navigation';
+// "/top_order": the orders of the highest value in the chosen period, loaded by the load button.
+// A pushed screen: no side drawer, no total.
+import { TopOrderData, type TopOrderArrSUM, type TopOrderModel } from '../../../models/top_order_model';
+import { readReplyValue } from '../../../utilities/api_request';
+import { requiredRecord } from '../../../utilities/json_reader';
+import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { ReportServices } from '../services/report_services';
 
-export class TopOrderControllers implements Controller {}
+export const TOP_ORDER_TITLE = 'Đơn hàng có giá trị cao nhất';
+
+export const TOP_ORDER_LIST: PeriodListConfig<TopOrderModel, TopOrderArrSUM> = {
+  request: async (from, to) =>
+    readReplyValue(
+      await ReportServices.getTopOrder(ProductLookUpControllers.accessToken, from, to),
+      requiredRecord((json) => TopOrderData.fromJson(json)),
+    ),
+  emptyText: 'Không có đơn hàng nào trong ',
+  strict: true,
+  drawer: false,
+};
+
+export class TopOrderControllers extends PeriodListController<TopOrderModel, TopOrderArrSUM> {
+  constructor() {
+    super(TOP_ORDER_LIST);
+  }
+
+  /** The orders shown, in the service's ranking. */
+  get listTopOrder(): readonly TopOrderModel[] {
+    return this.rows;
+  }
+
+  /** The load button. */
+  showTopOrder(): Promise<void> {
+    return this.load();
+  }
+}
