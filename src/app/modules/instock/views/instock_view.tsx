@@ -32,7 +32,7 @@ export function inStockCardLines(row: InStockModel): string[] {
   return [`Mã sản phẩm: ${row.sProductID ?? ''}`, `Đơn vị: ${row.sUnit ?? ''}`];
 }
 
-const InStockCard = observer(function InStockCard({ row }: { row: InStockModel }) {
+export const InStockCard = observer(function InStockCard({ row }: { row: InStockModel }) {
   return <ListCard name={row.sName ?? ''} amount={row.instock === undefined ? '' : formatAmount(row.instock, false)} lines={inStockCardLines(row)} />;
 });
 
