@@ -17,7 +17,7 @@ vi.mock('../../../widgets/loading_overlay', () => {
   let n = 0;
   return { LoadingOverlay: { show: vi.fn(() => ({ id: ++n, release: vi.fn() })), dismiss: vi.fn(), showToast: vi.fn() } };
 });
-vi.mock('../../drawer/main_drawer', () => ({
+vi.mock('../../../widgets/drawer_header', () => ({
   DrawerHeaderInfo: class {
     name = '';
     code = '';
@@ -69,8 +69,7 @@ beforeEach(() => {
   ProductLookUpControllers.accessToken = 'tok-A';
   vi.spyOn(InStockServices, 'getListInStock').mockImplementation((...args) => new Promise((resolve, reject) => stock.push({ args, resolve, reject })));
   vi.spyOn(InStockServices, 'getListStore').mockImplementation((...args) => new Promise((resolve, reject) => storeCalls.push({ args, resolve, reject })));
-  vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(true);
-  controller = new InStockControllers();
+  controller = new InStockControllers(true);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -107,7 +106,7 @@ describe('opening', () => {
     [undefined, false],
     [{ isShowDrawer: true }, false],
   ])('the route argument %j gives a drawer: %s', (argument, drawer) => {
-    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(argument);
+    controller = new InStockControllers(argument);
     controller.onInit();
     expect(controller.isShowDrawer).toBe(drawer);
   });
@@ -188,8 +187,8 @@ describe('the first page', () => {
 
   test.each([
     ['an error code', (p: Pending<InStockData>) => p.resolve(reply<InStockData>(undefined, 4, 'Hết phiên.')), 'Hết phiên.'],
-    ['rows without "arrSUM"', (p: Pending<InStockData>) => p.resolve(reply(page(['SP9'], undefined, null))), /arrSUM/],
-    ['an "Instock" entry without "TotalAll"', (p: Pending<InStockData>) => p.resolve(reply(page(['SP9'], undefined, 'entry'))), /TotalAll/],
+    ['rows without "arrSUM"', (p: Pending<InStockData>) => p.resolve(reply(page(['SP9'], undefined, null))), /không đúng định dạng/],
+    ['an "Instock" entry without "TotalAll"', (p: Pending<InStockData>) => p.resolve(reply(page(['SP9'], undefined, 'entry'))), /không đúng định dạng/],
     ['a failed call', (p: Pending<InStockData>) => p.reject(new Error('Đã xảy ra lỗi. Vui lòng thử lại.')), /Đã xảy ra lỗi/],
   ])('%s keeps the rows and the total and hides the overlay', async (name, settle, message) => {
     await opened(['SP1'], 5);

@@ -1,44 +1,39 @@
 // "/instock": the stock on hand of a store (or all) and a product group (or all), loaded by the
 // load button, with the total quantity in the title, next pages at the end of the list and keyword
-// searches within the store and group of the rows shown.
+// searches within the store and group of the last first page.
 //
-// The rows on screen remember the query they came from (store, group and keyword): next pages
-// always ask with it, so page two belongs to page one whatever the field or the selects hold now.
-// Searches ask within the ids of the last first page; one that finds nothing keeps the rows, and no
-// search touches the total.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+// The rows on screen keep the query they came from (store, group and keyword): next pages always
+// ask with it, so page two belongs to page one whatever the field or the selects hold now. A search
+// that finds nothing keeps the rows, and no search touches the total.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav, type Controller } from '../../../../platform/navigation';
-import { InStockData, INSTOCK_TOTAL_COL, type InStockModel } from '../../../models/in_stock_model';
+import { INSTOCK_TOTAL_COL, type InStockData, type InStockModel } from '../../../models/in_stock_model';
 import { totalFor } from '../../../models/list_envelope';
 import { ProductGroupModel } from '../../../models/product_group_model';
 import { ALL_STORES_ID, ALL_STORES_NAME, allStoresModel, type StoreModel } from '../../../models/store_model';
 import { SelectType } from '../../../utilities/enums';
-import { JsonTypeError } from '../../../utilities/json_reader';
-import { formatAmount } from '../../../utilities/money_format';
 import type { Choice } from '../../../utilities/period';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { KeywordSearch } from '../../../widgets/keyword_search';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
-import { PagedList } from '../../../widgets/paged_list';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
+import { showNoticeDialog } from '../../../widgets/notices';
+import { periodTotalText, type PeriodTotal } from '../../../widgets/period_list';
+import { RowList, type RowQuery } from '../../../widgets/row_list';
+import { ScreenLifetime, silentServiceCall } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { InStockServices } from '../services/instock_services';
 
 export const INSTOCK_EMPTY_TEXT = 'Hiện không có sản phẩm nào trong kho.';
 
-/** What the rows on screen were asked with. */
-interface RowsQuery {
+/** What the rows on screen were asked with: the keyword, the store id and the group id (empty for all). */
+interface StockQuery extends RowQuery {
   storeId: string;
   groupId: string;
-  keyword: string;
 }
 
-/** What the group picker hands back: a group and whether all groups were chosen. */
-interface GroupPickerResult {
-  ProductGroup?: ProductGroupModel;
-  isSelectAll?: boolean;
-}
+const token = () => ProductLookUpControllers.accessToken;
+
+/** The title shows the stock total as a quantity: no money sign. */
+const INSTOCK_TOTAL: PeriodTotal = { column: INSTOCK_TOTAL_COL, field: 'totalAll', withSign: false };
 
 export class InStockControllers implements Controller {
   /** The store chosen in the store select (the select writes it); not observed. */
@@ -47,7 +42,6 @@ export class InStockControllers implements Controller {
   listStore: readonly Choice<StoreModel>[] = [{ value: this.storeModel, title: ALL_STORES_NAME }];
   productGroupModel = new ProductGroupModel();
   isSelectAll = true;
-  listProductInStock: readonly InStockModel[] = [];
   /** The screen has the side drawer: only when the route's argument is `true`. */
   isShowDrawer = true;
   /** The formatted total quantity; empty shows the plain title. */
@@ -57,67 +51,65 @@ export class InStockControllers implements Controller {
   queryGroupId = '';
 
   readonly header = new DrawerHeaderInfo();
+  readonly life = new ScreenLifetime();
 
-  readonly search: KeywordSearch<InStockData> = new KeywordSearch<InStockData>({
-    request: (keyword) => InStockServices.getListInStock(keyword, ProductLookUpControllers.accessToken, this.queryStoreId, this.queryGroupId, 0),
-    onResult: (page, keyword) => this.searchResult(page, keyword),
+  /** The rows with their search and paging. */
+  readonly list = new RowList<InStockModel, InStockData, StockQuery>({
+    lifetime: this.life,
+    request: (query, index) => InStockServices.getListInStock(query.keyword, token(), query.storeId, query.groupId, index),
+    rows: (page) => page?.listItem ?? [],
+    queryFor: (keyword) => ({ keyword, storeId: this.queryStoreId, groupId: this.queryGroupId }),
+    initialQuery: { keyword: '', storeId: '', groupId: '' },
+    keepRowsWhenNothingFound: true,
     dismissKeyboard: () => this.dismissKeyboard(),
+    onScroll: dismissKeyboard,
+    paged: () => this.listening,
   });
 
-  readonly paging: PagedList<InStockData> = new PagedList<InStockData>({
-    request: (index) => {
-      const { storeId, groupId, keyword } = this.rowsQuery;
-      return InStockServices.getListInStock(keyword, ProductLookUpControllers.accessToken, storeId, groupId, index);
-    },
-    count: () => this.listProductInStock.length,
-    onPage: (page) => this.appendRows(page?.listItem ?? []),
-    onScroll: () => dismissKeyboard(),
-    enabled: () => this.listening,
-  });
-
-  private rowsQuery: RowsQuery = { storeId: '', groupId: '', keyword: '' };
-  /** Counts first-page loads; a reply is used only while its load is the latest. */
-  private firstPage = 0;
-  /** Counts the lists put in place by first pages and searches (the view starts each at its top). */
-  listVersion = 0;
   private listening = false;
-  private closed = false;
   private pickingGroup = false;
 
-  constructor() {
-    makeObservable<InStockControllers, 'setRows' | 'appendRows'>(this, {
+  /** `routeArgument`: what the route was opened with (the drawer gives `true`). */
+  constructor(private readonly routeArgument: unknown = undefined) {
+    makeObservable(this, {
       listStore: observableRef,
       productGroupModel: observableRef,
       isSelectAll: observable,
-      listProductInStock: observableRef,
       mTotal: observable,
-      listVersion: observable,
-      setRows: action,
-      appendRows: action,
     });
+    this.life.onClose(() => (this.listening = false));
+  }
+
+  get listProductInStock(): readonly InStockModel[] {
+    return this.list.rows;
+  }
+
+  get search() {
+    return this.list.search;
+  }
+
+  get paging() {
+    return this.list.paging;
   }
 
   get isShow(): boolean {
-    return this.search.isShow;
+    return this.list.search.isShow;
   }
 
   get isLoading(): boolean {
-    return this.paging.isLoading;
+    return this.list.paging.isLoading;
   }
 
   onInit(): void {
-    this.isShowDrawer = Nav.arguments === true;
+    this.isShowDrawer = this.routeArgument === true;
     this.storeModel = this.listStore[0].value;
     this.header.load();
     this.onLoadMore();
-    this.getListStore();
+    void this.getListStore();
   }
 
   onClose(): void {
-    this.closed = true;
-    this.listening = false;
-    this.search.dispose();
-    this.paging.dispose();
+    this.life.close();
   }
 
   /** Starts following the list's scrolling for next pages. */
@@ -129,23 +121,13 @@ export class InStockControllers implements Controller {
    * The stores, without the overlay. Its reply and failure leave alone an overlay that another
    * call (a first page under way) holds.
    */
-  getListStore(): void {
-    InStockServices.getListStore(ProductLookUpControllers.accessToken).then(
-      (reply) => {
-        if (this.closed) return;
-        if (!reply.isSuccess) {
-          showNoticeDialog(reply.errorMessage);
-          return;
-        }
-        const stores = reply.value?.listItem ?? [];
-        runInAction(() => {
-          this.listStore = [...this.listStore, ...stores.map((store) => ({ value: store, title: store.name ?? '' }))];
-        });
-      },
-      (error: unknown) => {
-        if (!this.closed) handleApiErrorNoOverlay(error);
-      },
-    );
+  async getListStore(): Promise<void> {
+    const done = await silentServiceCall(this.life, () => InStockServices.getListStore(token()));
+    if (!done) return;
+    const stores = done.value?.listItem ?? [];
+    runInAction(() => {
+      this.listStore = [...this.listStore, ...stores.map((store) => ({ value: store, title: store.name ?? '' }))];
+    });
   }
 
   /** The store select's pick: another store becomes the chosen one; nothing is loaded. */
@@ -157,13 +139,13 @@ export class InStockControllers implements Controller {
   async openProductGroup(): Promise<void> {
     if (this.pickingGroup) return;
     this.pickingGroup = true;
-    let result: GroupPickerResult | undefined;
+    let result: unknown;
     try {
-      result = await Nav.push<GroupPickerResult>('/select_item', { arguments: { SelectType: SelectType.PRODUCT_GROUP, isInStock: true } });
+      result = await Nav.push('/select_item', { arguments: { SelectType: SelectType.PRODUCT_GROUP, isInStock: true } });
     } finally {
       this.pickingGroup = false;
     }
-    if (!result || this.closed) return;
+    if (typeof result !== 'object' || result === null || this.life.isClosed) return;
     runInAction(() => {
       for (const [key, value] of Object.entries(result)) {
         if (key === 'isSelectAll') this.isSelectAll = value === true;
@@ -174,87 +156,47 @@ export class InStockControllers implements Controller {
 
   /**
    * The load button: the first page of the chosen store and group under the overlay, always without
-   * a keyword. Searches waiting or running and a next page on its way belong to the rows it
-   * replaces and are dropped.
+   * a keyword (the field keeps its text). What ran for the rows it replaces is dropped.
    */
-  getListProductInStock(): void {
-    if (this.closed) return;
-    const hold = LoadingOverlay.show();
+  async getListProductInStock(): Promise<void> {
     const storeId = this.storeModel.sID === ALL_STORES_ID ? '' : (this.storeModel.sID ?? '');
     const groupId = this.isSelectAll ? '' : (this.productGroupModel.sID ?? '');
     this.queryStoreId = storeId;
     this.queryGroupId = groupId;
-    this.search.cancelPending();
-    this.paging.invalidate();
-    const load = ++this.firstPage;
-    InStockServices.getListInStock('', ProductLookUpControllers.accessToken, storeId, groupId, 0)
-      .then((reply) => {
-        LoadingOverlay.dismiss(hold);
-        if (this.closed || load !== this.firstPage) return;
-        if (!reply.isSuccess) {
-          showNoticeDialog(reply.errorMessage);
-          return;
-        }
-        const rows = reply.value?.listItem ?? [];
-        const total = rows.length === 0 ? '' : this.totalOf(reply.value);
-        runInAction(() => {
-          this.mTotal = total;
-          this.setRows(rows, { storeId, groupId, keyword: '' });
-        });
-        if (rows.length === 0) showNoticeDialog(INSTOCK_EMPTY_TEXT);
-      })
-      .catch((error: unknown) => {
-        if (this.closed || load !== this.firstPage) LoadingOverlay.dismiss(hold);
-        else handleApiError(error, hold);
-      });
+    let total = '';
+    const placed = await this.list.load({ keyword: '', storeId, groupId }, { read: (page) => (total = this.totalOf(page)) });
+    if (!placed) return;
+    runInAction(() => (this.mTotal = total));
+    if (this.list.rows.length === 0) showNoticeDialog(INSTOCK_EMPTY_TEXT);
   }
 
-  /** The title's total of a page with rows: the "Instock" entry's `totalAll`, or the one shown. */
+  /**
+   * The title's total of a first page: none without rows; the "Instock" entry's `totalAll` as a
+   * quantity; the total shown stays when no entry names that column.
+   */
   private totalOf(page: InStockData | undefined): string {
-    if (page?.listSum === undefined) throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: thiếu "arrSUM".');
-    const entry = totalFor(page.listSum, INSTOCK_TOTAL_COL);
-    if (!entry) return this.mTotal;
-    if (entry.totalAll === undefined) throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: thiếu "TotalAll".');
-    return formatAmount(entry.totalAll, false);
+    const hasRows = (page?.listItem ?? []).length > 0;
+    if (hasRows && page?.listSum !== undefined && !totalFor(page.listSum, INSTOCK_TOTAL.column)) return this.mTotal;
+    return periodTotalText(page, INSTOCK_TOTAL, true);
   }
 
   searchText(text: string): void {
-    this.search.searchText(text);
+    this.list.search.searchText(text);
   }
 
   searchWithKeyword(keyword: string): void {
-    this.search.searchWithKeyword(keyword);
+    this.list.search.searchWithKeyword(keyword);
   }
 
   showClearButton(): void {
-    this.search.showClearButton();
+    this.list.search.showClearButton();
   }
 
   clearSearchText(): void {
-    this.search.clearSearchText();
+    this.list.search.clearSearchText();
   }
 
   dismissKeyboard(): void {
     dismissKeyboard();
-  }
-
-  /** A search's rows replace the list; a search that finds none keeps it. */
-  private searchResult(page: InStockData | undefined, keyword: string): void {
-    const rows = page?.listItem ?? [];
-    if (rows.length === 0) return;
-    this.setRows(rows, { storeId: this.queryStoreId, groupId: this.queryGroupId, keyword });
-  }
-
-  /** A new list in place: a next page still on its way was asked for the old one and is dropped. */
-  private setRows(rows: readonly InStockModel[], query: RowsQuery): void {
-    this.paging.invalidate();
-    this.listProductInStock = rows;
-    this.rowsQuery = query;
-    this.listVersion++;
-  }
-
-  private appendRows(rows: readonly InStockModel[]): void {
-    if (rows.length > 0) this.listProductInStock = [...this.listProductInStock, ...rows];
-    else if (this.listProductInStock.length === 0) showNoticeDialog(INSTOCK_EMPTY_TEXT);
   }
 }

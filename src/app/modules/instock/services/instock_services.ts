@@ -3,25 +3,15 @@
 // one whose "Data" is not an object or one without "ListItem" fails the call before the screen
 // changes anything; the caller looks at `errorCode` itself.
 import { InStockData } from '../../../models/in_stock_model';
+import { requiredListData } from '../../../models/list_envelope';
 import type { ResultsModel } from '../../../models/results_model';
 import { StoreData } from '../../../models/store_model';
 import { ApiRequest } from '../../../utilities/api_request';
-import { JsonTypeError, readRecord, type JsonObject, type JsonValue } from '../../../utilities/json_reader';
 
 type Token = string | null | undefined;
 
 /** Rows per page of the stock list. */
 export const INSTOCK_PAGE_SIZE = 20;
-
-/** "Data" read as a list envelope that must be there and must hold "ListItem". */
-function readList<T extends { listItem?: unknown[] }>(fromJson: (json: JsonObject) => T): (data: JsonValue | undefined) => T {
-  return (data) => {
-    const list = readRecord(data, fromJson);
-    if (list === undefined) throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Data" phải là đối tượng.');
-    if (list.listItem === undefined) throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: thiếu "ListItem".');
-    return list;
-  };
-}
 
 export class InStockServices {
   private constructor() {}
@@ -38,7 +28,7 @@ export class InStockServices {
           ['asc', 'true'],
         ],
       },
-      readList(StoreData.fromJson),
+      requiredListData(StoreData.fromJson),
     );
   }
 
@@ -64,7 +54,7 @@ export class InStockServices {
           ['Branch_ID', ''],
         ],
       },
-      readList(InStockData.fromJson),
+      requiredListData(InStockData.fromJson),
     );
   }
 }

@@ -2,16 +2,15 @@
 // shown) and the virtualised list of stock cards, with the small spinner under it for next pages.
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useController } from '../../../../platform/navigation';
 import type { InStockModel } from '../../../models/in_stock_model';
 import type { ProductGroupModel } from '../../../models/product_group_model';
 import { formatAmount } from '../../../utilities/money_format';
 import { onBodyTap } from '../../../utilities/screen_utils';
-import { BackAppBar } from '../../../widgets/back_app_bar';
 import { ChoiceSelect } from '../../../widgets/choice_select';
 import { PagedListView } from '../../../widgets/paged_list_view';
-import { ListCard, periodListTitle } from '../../../widgets/period_list_screen';
+import { ListCard } from '../../../widgets/list_card';
+import { ListScreenFrame, periodListTitle } from '../../../widgets/period_list_screen';
 import { SearchField } from '../../../widgets/search_field';
 import { DrawerScreen } from '../../drawer/main_drawer';
 import { InStockControllers } from '../controllers/instock_controllers';
@@ -52,7 +51,7 @@ const StockList = observer(function StockList({ controller }: { controller: InSt
       <PagedListView
         paging={controller.paging}
         rows={rows}
-        resetKey={controller.listVersion}
+        resetKey={controller.list.version}
         estimateSize={88}
         label="Danh sách tồn kho"
         renderRow={(row) => <InStockCard row={row} />}
@@ -61,28 +60,15 @@ const StockList = observer(function StockList({ controller }: { controller: InSt
   );
 });
 
-const Frame = observer(function Frame({ controller, children }: { controller: InStockControllers; children: ReactNode }) {
-  const title = periodListTitle(INSTOCK_TITLE, controller.mTotal);
-  if (controller.isShowDrawer) {
-    return (
-      <DrawerScreen title={title} header={controller.header}>
-        {children}
-      </DrawerScreen>
-    );
-  }
-  return (
-    <>
-      <BackAppBar title={title} />
-      {children}
-    </>
-  );
-});
-
 export const InStockView = Object.assign(
   observer(function InStockView() {
     const controller = useController(InStockControllers);
     return (
-      <Frame controller={controller}>
+      <ListScreenFrame
+        title={periodListTitle(INSTOCK_TITLE, controller.mTotal)}
+        header={controller.header}
+        frame={controller.isShowDrawer ? DrawerScreen : undefined}
+      >
         <IonContent scrollY={false}>
           <div className="instock-body" onClick={onBodyTap(() => controller.dismissKeyboard())}>
             <div className="instock-filter">
@@ -95,14 +81,14 @@ export const InStockView = Object.assign(
                 onlyPicks
               />
               <GroupButton controller={controller} />
-              <IonButton expand="block" className="instock-load" onClick={() => controller.getListProductInStock()}>
+              <IonButton expand="block" className="instock-load" onClick={() => void controller.getListProductInStock()}>
                 Xem chi tiết
               </IonButton>
             </div>
             <StockList controller={controller} />
           </div>
         </IonContent>
-      </Frame>
+      </ListScreenFrame>
     );
   }),
   { loadDataSelectProductGroup },
