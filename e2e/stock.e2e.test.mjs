@@ -126,9 +126,19 @@ test('the store sheet, the group picker, the first page with the chosen ids and 
   expect(await top().locator('.instock-group').innerText()).toBe('NH06 | Dầu ăn');
   expect(await sent(STOCK)).toEqual([]);
 
+  // Backing out of the picker changes nothing.
+  await top().locator('.instock-group').click();
+  await app.waitForRoute('/select_item');
+  await top().getByRole('button', { name: 'Quay lại' }).click();
+  await app.waitForRoute('/instock');
+  await expect.poll(() => top().locator('.instock-group').innerText()).toBe('NH06 | Dầu ăn');
+
   await load();
   const selection = stockSelection({ storeId: 'kho-02', groupId: 'grp-06' });
-  expect((await sent(STOCK)).map((r) => r.rawQuery)).toEqual([stockQuery({ store: 'kho-02', group: 'grp-06' })]);
+  const [request] = await sent(STOCK);
+  expect(request.rawQuery).toBe(stockQuery({ store: 'kho-02', group: 'grp-06' }));
+  expect(request.headers.authorization).toMatch(/^bearer \S{16,}$/);
+  expect([request.body, request.headers['content-type']]).toEqual(['', null]);
   expect(await title().innerText()).toBe(`Tổng cộng: ${totalOf(selection)}`);
   expect(await title().innerText()).not.toContain('đ');
   // Each card: the name, the quantity without a money sign, the code and the unit.
@@ -256,4 +266,21 @@ test('the store list coming late leaves the overlay of a running load in place',
   expect(await overlay().count()).toBe(1);
   await overlay().waitFor({ state: 'detached', timeout: 5000 });
   await rows().first().waitFor();
+});
+
+test('a reply of the wrong kind, and a failed next page: the notice, the overlay gone, rows and total kept', async () => {
+  await load();
+  const title0 = await title().innerText();
+  const first = await rows().first().innerText();
+  await app.fault({ path: STOCK, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"arrSUM":[],"ListItem":[{"Instock":5}]}}', times: 1 });
+  await top().getByText('Xem chi tiết', { exact: true }).click();
+  expect(await readNotice()).toBe('Dữ liệu trả về không đúng kiểu: "Instock" phải là số thập phân.');
+  await overlay().waitFor({ state: 'detached' });
+  expect([await title().innerText(), await rows().first().innerText()]).toEqual([title0, first]);
+
+  await app.fault({ path: STOCK, status: 500, body: '{}', times: 1 });
+  await scrollToEnd();
+  expect(await readNotice()).toBe('Đã xảy ra lỗi. Vui lòng thử lại.');
+  expect(await top().getByLabel('Đang tải').count()).toBe(0);
+  expect(await title().innerText()).toBe(title0);
 });
