@@ -22,7 +22,7 @@ let calls: Call[];
 let groupId: string | undefined;
 let life: ScreenLifetime;
 
-function makeList(options: { keepRowsWhenNothingFound?: boolean } = {}) {
+function makeList(options: { keepRowsWhenNothingFound?: boolean; loadTakesOver?: boolean } = {}) {
   return new RowList<string, Page, Query>({
     lifetime: life,
     request: (query, index) =>
@@ -135,11 +135,11 @@ test('closing the lifetime disposes it: replies are dropped, scrolling and typin
   expect(calls).toHaveLength(1);
 });
 
-describe('a load takes over', () => {
+describe('a load that takes over', () => {
   test('waiting searches never start and the running one is dropped; later changes still wait', async () => {
     vi.useFakeTimers();
     try {
-      const list = makeList();
+      const list = makeList({ loadTakesOver: true });
       list.search.searchText('a');
       list.search.searchText('ab');
       const loading = list.load({ keyword: '', groupId: 'G9' });
@@ -160,7 +160,7 @@ describe('a load takes over', () => {
   });
 
   test('a next page on its way and an older load are dropped', async () => {
-    const list = makeList();
+    const list = makeList({ loadTakesOver: true });
     const first = list.load({ keyword: '', groupId: 'A' });
     calls[0].resolve(['a1']);
     await first;
@@ -170,7 +170,7 @@ describe('a load takes over', () => {
     calls[3].resolve(['c1']);
     calls[2].resolve(['b1']);
     calls[1].resolve(['a2']);
-    expect([await older, await newer]).toEqual([false, true]);
+    await Promise.all([older, newer]);
     expect(list.rows).toEqual(['c1']);
     expect(list.query.groupId).toBe('C');
     expect(list.paging.isLoading).toBe(false);
@@ -181,10 +181,12 @@ describe('a load takes over', () => {
     const first = list.load({ keyword: '' });
     calls[0].resolve(['a']);
     await first;
-    const second = list.load({ keyword: '', groupId: 'X' });
+    const placed = vi.fn();
+    const second = list.load({ keyword: '', groupId: 'X' }, { onPlaced: placed });
     calls[1].resolve([]);
-    expect(await second).toBe(true);
+    await second;
     expect(list.rows).toEqual([]);
+    expect(placed).toHaveBeenCalledWith({ listItem: [] });
   });
 
   test('a reading that throws takes the failure path and changes nothing', async () => {
@@ -193,17 +195,35 @@ describe('a load takes over', () => {
     const first = list.load({ keyword: '' });
     calls[0].resolve(['a']);
     await first;
+    const placed = vi.fn();
     const failing = list.load(
       { keyword: '', groupId: 'X' },
       {
         read: () => {
           throw new Error('thiếu "arrSUM"');
         },
+        onPlaced: placed,
       },
     );
     calls[1].resolve(['b']);
-    expect(await failing).toBe(false);
+    await failing;
     expect(list.rows).toEqual(['a']);
     expect(handleApiError).toHaveBeenCalledWith(new Error('thiếu "arrSUM"'), expect.anything());
+    expect(placed).not.toHaveBeenCalled();
   });
+});
+
+test('without loadTakesOver a load leaves a running search alone, and every load reply is put in place', async () => {
+  const list = makeList();
+  list.search.searchText('a');
+  const older = list.load({ keyword: '', groupId: 'B' });
+  const newer = list.load({ keyword: '', groupId: 'C' });
+  calls[2].resolve(['c']);
+  await newer;
+  calls[1].resolve(['b']);
+  await older;
+  expect(list.rows).toEqual(['b']);
+  calls[0].resolve(['a1']);
+  await flush();
+  expect(list.rows).toEqual(['a1']);
 });

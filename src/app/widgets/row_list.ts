@@ -4,9 +4,9 @@
 //   - A first load (`load`) or the reply of the current keyword search replaces the rows and their
 //     query; `keepRowsWhenNothingFound` keeps the rows (and their query) when a search finds none
 //     (a load always puts its rows in place, none included).
-//   - A load takes over from what ran for the rows it replaces: searches still waiting never start,
-//     the running search's reply and a next page on its way are dropped, and so is the reply of an
-//     older load still under way.
+//   - With `loadTakesOver`, a load takes over from what ran for the rows it replaces: searches still
+//     waiting never start, the running search's reply and a next page on its way are dropped, and
+//     so is the reply of an older load still under way.
 //   - Next pages always ask with the query of the rows shown, from the index of their count, never
 //     with what the field holds now; a page asked for an older list is dropped when a search starts
 //     or a new list is put in place.
@@ -28,7 +28,7 @@
 //   });
 //   onInit() { void this.list.load({ keyword: '', groupId: '' }); }
 //   onClose() { this.life.close(); }
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ResultsModel } from '../models/results_model';
 import { KeywordSearch, type KeywordSearchOptions } from './keyword_search';
 import { PagedList, type PagedListOptions } from './paged_list';
@@ -58,6 +58,8 @@ export interface RowListOptions<Row, Data, Q extends RowQuery> {
   onScroll?: () => void;
   /** A search that finds no rows keeps the rows shown (and their query). */
   keepRowsWhenNothingFound?: boolean;
+  /** A load drops the searches, the next page and the older loads still running for the rows it replaces. */
+  loadTakesOver?: boolean;
   /** The search's own replacements of its refusal and failure handlers, and its delay. */
   searchOptions?: Pick<KeywordSearchOptions<Data>, 'onErrorCode' | 'onFailure' | 'delayMs'>;
   /** The paging's own replacements of its refusal and failure handlers. */
@@ -74,6 +76,8 @@ export interface RowLoadOptions<Data> {
    * throw takes the failure path and nothing changes.
    */
   read?: (value: Data | undefined) => void;
+  /** Runs with the rows as they are put in place, in the same action (the screen's total beside them). */
+  onPlaced?: (value: Data | undefined) => void;
 }
 
 export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
@@ -136,13 +140,15 @@ export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
 
   /**
    * A load that is not a keyword search (a first page, a reload after a choice): under the overlay
-   * unless `silent`; its reply replaces the rows unless a newer load has started meanwhile.
-   * Resolves when it is handled: true when its rows were put in place.
+   * unless `silent`; its reply replaces the rows whenever it comes (with `loadTakesOver`, unless a
+   * newer load has started meanwhile). Resolves when it is handled.
    */
-  async load(query: Q, options: RowLoadOptions<Data> = {}): Promise<boolean> {
+  async load(query: Q, options: RowLoadOptions<Data> = {}): Promise<void> {
     const load = ++this.loads;
-    this.search.cancelPending();
-    this.paging.invalidate();
+    if (this.options.loadTakesOver) {
+      this.search.cancelPending();
+      this.paging.invalidate();
+    }
     const send = options.send ?? (() => this.options.request(query, 0));
     const done = await serviceCall(this.options.lifetime, send, {
       silent: options.silent,
@@ -151,9 +157,11 @@ export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
         return value;
       },
     });
-    if (!done || load !== this.loads) return false;
-    this.replace(this.options.rows(done.value), query);
-    return true;
+    if (!done || (this.options.loadTakesOver && load !== this.loads)) return;
+    runInAction(() => {
+      this.replace(this.options.rows(done.value), query);
+      options.onPlaced?.(done.value);
+    });
   }
 
   /** Puts a new list in place with the query it came from; a next page still loading is dropped. */

@@ -61,6 +61,7 @@ export class InStockControllers implements Controller {
     queryFor: (keyword) => ({ keyword, storeId: this.queryStoreId, groupId: this.queryGroupId }),
     initialQuery: { keyword: '', storeId: '', groupId: '' },
     keepRowsWhenNothingFound: true,
+    loadTakesOver: true,
     dismissKeyboard: () => this.dismissKeyboard(),
     onScroll: dismissKeyboard,
     paged: () => this.listening,
@@ -164,10 +165,16 @@ export class InStockControllers implements Controller {
     this.queryStoreId = storeId;
     this.queryGroupId = groupId;
     let total = '';
-    const placed = await this.list.load({ keyword: '', storeId, groupId }, { read: (page) => (total = this.totalOf(page)) });
-    if (!placed) return;
-    runInAction(() => (this.mTotal = total));
-    if (this.list.rows.length === 0) showNoticeDialog(INSTOCK_EMPTY_TEXT);
+    await this.list.load(
+      { keyword: '', storeId, groupId },
+      {
+        read: (page) => (total = this.totalOf(page)),
+        onPlaced: () => {
+          this.mTotal = total;
+          if (this.list.rows.length === 0) showNoticeDialog(INSTOCK_EMPTY_TEXT);
+        },
+      },
+    );
   }
 
   /**
