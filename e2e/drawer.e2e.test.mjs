@@ -137,13 +137,14 @@ describe('the drawer', () => {
     ['Danh sách phiếu Xuất bán', '/export'],
     ['Danh sách phiếu thu', '/income'],
     ['Danh sách phiếu chi', '/outcome'],
-    ['Thống kê tồn kho', '/instock'],
+    // The stock screen's own title differs from its entry's.
+    ['Thống kê tồn kho', '/instock', 'Thống kê hàng tồn'],
     ['Báo cáo', '/report'],
-  ])('the screen of "%s" has its title and its drawer, which leads on', async (title, route) => {
+  ])('the screen of "%s" has its title and its drawer, which leads on', async (title, route, screenTitle = title) => {
     await signedIn();
     await app.openDrawerEntry(title);
     await expect(routes()).resolves.toEqual([route]);
-    expect((await app.top().locator('ion-title').innerText()).trim()).toBe(title);
+    expect((await app.top().locator('ion-title').innerText()).trim()).toBe(screenTitle);
     await app.openDrawerEntry('Tra cứu sản phẩm');
     await expect(routes()).resolves.toEqual(['/product_lookup']);
   });
