@@ -88,15 +88,14 @@ async function scrollToEnd() {
 }
 
 beforeEach(async () => {
-  await app.clearLog();
-  await app.openDrawerEntry('Thống kê tồn kho');
+  // Fresh demo data and no faults left; the screen's own first requests stay in the log.
+  await app.freshScreen('Thống kê tồn kho', { clearLog: 'before' });
   await waitForRequests(STORES, 1);
 });
 
 test('opening asks for the stores and no stock, and shows the empty screen with its drawer', async () => {
   expect((await sent(STORES)).map((r) => r.rawQuery)).toEqual(['KeySearch&ColSort&asc=true']);
-  await app.page.waitForTimeout(300);
-  expect(await sent(STOCK)).toEqual([]);
+  await app.noMoreRequests(0, 300, (r) => r.path === STOCK);
   expect(await title().innerText()).toBe(PLAIN_TITLE);
   expect(await storeTile().innerText()).toBe('Tất cả kho hàng');
   expect(await top().locator('.instock-group').innerText()).toBe('Tất cả nhóm hàng');
@@ -190,8 +189,8 @@ test('a search with Vietnamese letters keeps the total; one that finds nothing k
 
   await app.clearLog();
   await searchBox().fill('nành xyz');
-  await waitForRequests(STOCK, 1);
-  await app.page.waitForTimeout(400);
+  await expect.poll(async () => (await sent(STOCK))[0]?.replyStatus).toBe(200);
+  await app.page.waitForTimeout(200);
   expect(await rows().allInnerTexts()).toEqual(found);
   expect(await title().innerText()).toBe(total);
   expect(await app.page.getByRole('alertdialog').count()).toBe(0);
