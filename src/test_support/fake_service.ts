@@ -40,6 +40,7 @@ export interface FakeServiceOptions {
 export class FakeService {
   readonly requests: SentRequest[] = [];
   private readonly answers = new Map<string, Answer[]>();
+  private fallback: Answer[] = [];
 
   constructor(private readonly options: FakeServiceOptions = {}) {}
 
@@ -47,6 +48,17 @@ export class FakeService {
   on(path: string, ...answers: Answer[]): this {
     this.answers.set(path, [...answers]);
     return this;
+  }
+
+  /** The replies of every path that has none of its own (the last one repeating). */
+  onEvery(...answers: Answer[]): this {
+    this.fallback = [...answers];
+    return this;
+  }
+
+  /** The whole address of a request as it was sent. */
+  static urlOf(request: SentRequest): string {
+    return `${apiBaseUrl}${request.path}${request.query === '' ? '' : `?${request.query}`}`;
   }
 
   /** The requests to one path. */
@@ -77,8 +89,9 @@ export class FakeService {
       headers: { ...((init.headers as Record<string, string> | undefined) ?? {}) },
       body: typeof init.body === 'string' ? init.body : undefined,
     });
-    const queue = this.answers.get(path);
-    if (!queue || queue.length === 0) {
+    const own = this.answers.get(path);
+    const queue = own && own.length > 0 ? own : this.fallback;
+    if (queue.length === 0) {
       const unscripted = this.options.unscripted ?? 'transport';
       if (unscripted === 'transport') throw new TypeError('Failed to fetch');
       return respond({ status: unscripted.status, body: '' });
