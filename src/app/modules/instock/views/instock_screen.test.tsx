@@ -10,6 +10,12 @@ import { InStockControllers } from '../controllers/instock_controllers';
 
 let service: FakeService;
 
+// The route's modules (Ionic with them) load on first use; under a busy machine that alone can take
+// seconds, so it happens here and not inside the first test's time.
+beforeAll(async () => {
+  await Promise.all([import('./instock_view'), import('../bindings/instock_bindings')]);
+}, 30000);
+
 beforeEach(() => {
   memoryDialogs();
   loggingStores();
@@ -42,4 +48,4 @@ test.each([
   expect(screen.getByRole('button', { name: 'Chọn kho hàng: Tất cả kho hàng' })).toBeInTheDocument();
   expect(screen.getByText('Tất cả nhóm hàng')).toBeInTheDocument();
   expect(screen.queryByRole('textbox', { name: 'Nhập tên sản phẩm...' })).toBeNull();
-});
+}, 15000);
