@@ -137,7 +137,8 @@ describe('the drawer', () => {
     ['Danh sách phiếu Xuất bán', '/export', 'Danh sách phiếu xuất'],
     ['Danh sách phiếu thu', '/income'],
     ['Danh sách phiếu chi', '/outcome'],
-    ['Thống kê tồn kho', '/instock'],
+    // The stock screen's own title differs from its entry's.
+    ['Thống kê tồn kho', '/instock', 'Thống kê hàng tồn'],
     ['Báo cáo', '/report'],
   ])('the screen of "%s" has its title and its drawer, which leads on', async (entry, route, title = entry) => {
     await signedIn();

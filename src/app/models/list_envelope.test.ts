@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { JsonReader, JsonTypeError, parseJson, type JsonObject } from '../utilities/json_reader';
-import { readListData, readListEnvelope, readTotalEntry, totalFor } from './list_envelope';
+import { readListData, readListEnvelope, readTotalEntry, requiredListData, totalFor } from './list_envelope';
 
 const row = (json: JsonObject) => ({ sID: new JsonReader(json).text('s_ID') });
 const sum = (json: JsonObject) => readTotalEntry(json);
@@ -91,5 +91,28 @@ describe('totalFor', () => {
 
   test('nothing when there are no totals', () => {
     expect(totalFor(undefined, 'm_Total')).toBeUndefined();
+  });
+});
+
+describe('requiredListData', () => {
+  const read = requiredListData((json) => readListEnvelope(json, row));
+  test.each([
+    ['an object with rows', '{"ListItem":[{"s_ID":"a"}]}', [{ sID: 'a' }]],
+    ['an object with no rows', '{"ListItem":[]}', []],
+  ])('%s reads', (_, text, rows) => {
+    expect(read(parseJson(text)).listItem).toEqual(rows);
+  });
+
+  test.each([
+    ['null', 'null', /"Data"/],
+    ['a list', '[]', /"Data"/],
+    ['an object without "ListItem"', '{"TotalCount":0}', /"ListItem"/],
+    ['an object with a null "ListItem"', '{"ListItem":null}', /"ListItem"/],
+  ])('%s fails', (_, text, message) => {
+    expect(() => read(parseJson(text))).toThrow(message);
+  });
+
+  test('absent "Data" fails', () => {
+    expect(() => read(undefined)).toThrow(JsonTypeError);
   });
 });

@@ -1,5 +1,5 @@
 // The shape of "Data" in paged, period and picker lists, and their total entries.
-import { JsonReader, readRecord, type JsonObject, type JsonValue } from '../utilities/json_reader';
+import { JsonReader, dataTypeError, readRecord, requiredRecord, type JsonObject, type JsonValue } from '../utilities/json_reader';
 
 export interface ListEnvelope<Row, Sum = never> {
   listSum?: Sum[];
@@ -56,4 +56,19 @@ export function readTotalEntry(json: JsonObject, keep: { total?: boolean; totalA
 /** The first total entry whose column is the one a screen shows. */
 export function totalFor<T extends { col?: string }>(sums: readonly T[] | undefined, col: string): T | undefined {
   return sums?.find((entry) => entry.col === col);
+}
+
+/**
+ * The `read` of a list call whose "Data" must be an object holding "ListItem" (a reply without it
+ * fails the call, so the screen keeps what it shows).
+ *
+ *   ApiRequest.post('/ProductInstock/getlist', { token, query }, requiredListData(InStockData.fromJson))
+ */
+export function requiredListData<T extends { listItem?: unknown[] }>(fromJson: (json: JsonObject) => T): (value: JsonValue | undefined) => T {
+  const read = requiredRecord(fromJson);
+  return (value) => {
+    const list = read(value);
+    if (list.listItem === undefined) throw dataTypeError('danh sách', 'ListItem');
+    return list;
+  };
 }

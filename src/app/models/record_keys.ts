@@ -49,3 +49,37 @@ export function dateText(key: string, text: string | undefined, today: Date = ne
 export function readDateKey(r: JsonReader, key: string, today: Date = new Date()): string {
   return dateText(key, r.text(key), today);
 }
+
+/** One key of a record's table in read order: its JSON kind, and the field a kept key fills. */
+export type KeyEntry<T> = readonly [key: string, kind: JsonKind, field?: keyof T & string];
+
+/**
+ * Reads a record from a table of its keys in the order given: a kept key fills its field, the
+ * others are only tested, so the first key of a wrong kind fails the whole record whichever it is.
+ */
+export function readKeyTable<T extends object>(model: T, json: JsonObject, table: readonly KeyEntry<T>[]): T {
+  const r = new JsonReader(json);
+  const fields = model as Record<string, unknown>;
+  for (const [key, kind, field] of table) {
+    if (field === undefined) r.test(key, kind);
+    else fields[field] = readKind(r, key, kind);
+  }
+  return model;
+}
+
+function readKind(r: JsonReader, key: string, kind: JsonKind): unknown {
+  switch (kind) {
+    case 'integer':
+      return r.int(key);
+    case 'decimal':
+      return r.decimal(key);
+    case 'text':
+      return r.text(key);
+    case 'boolean':
+      return r.bool(key);
+    case 'list':
+      return r.list(key);
+    case 'object':
+      return r.object(key);
+  }
+}

@@ -8,6 +8,8 @@
 //     is dropped unseen. The reply of the search still current replaces the list.
 //   - The clear button hides the keyboard, empties the field (not a change), hides itself and
 //     searches with the empty keyword at once.
+//   - A load that replaces the list by other means (a first page) calls `cancelPending`: searches
+//     still waiting never start and the running one's reply is dropped.
 //   - Once the screen is closed (`dispose`), timers and replies do nothing.
 //
 // Use (a controller configures one; the view binds `SearchField` to it):
@@ -156,12 +158,20 @@ export class KeywordSearch<T> {
     this.searchWithKeyword('');
   }
 
-  /** The screen closed: waiting searches never start and a pending reply is dropped. */
-  dispose(): void {
-    this.closed = true;
+  /**
+   * A load that is not a search replaced the list: searches still waiting never start and the reply
+   * of the running one is dropped. Later changes of the field still wait their 750 ms.
+   */
+  cancelPending(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.searchOperation?.cancel();
+  }
+
+  /** The screen closed: waiting searches never start and a pending reply is dropped. */
+  dispose(): void {
+    this.closed = true;
+    this.cancelPending();
   }
 
   private setText(text: string): void {

@@ -74,25 +74,46 @@ export interface PeriodListScreenProps extends PeriodFilterPanelProps {
   onBodyTap?: () => void;
 }
 
-export const PeriodListScreen = observer(function PeriodListScreen({ title, total, header, frame: Frame, children, onBodyTap, ...panel }: PeriodListScreenProps) {
-  const shownTitle = periodListTitle(title, total);
-  const body = (
-    <div className="period-list-body" onClick={onBodyTap}>
-      <PeriodFilterPanel {...panel} />
-      <div className="period-list-rows">{children}</div>
-    </div>
+export const PeriodListScreen = observer(function PeriodListScreen({ title, total, header, frame, children, onBodyTap, ...panel }: PeriodListScreenProps) {
+  return (
+    <ListScreenFrame title={periodListTitle(title, total)} header={header} frame={frame}>
+      <div className="period-list-body" onClick={onBodyTap}>
+        <PeriodFilterPanel {...panel} />
+        <div className="period-list-rows">{children}</div>
+      </div>
+    </ListScreenFrame>
   );
+});
+
+export interface ListScreenFrameProps {
+  /** The app bar's title as shown. */
+  title: string;
+  /** A drawer screen's header values; with `frame`, the screen is a drawer screen. */
+  header?: DrawerHeaderInfo;
+  /** The drawer screen's frame; without it, or without `header`, the app bar has the back arrow. */
+  frame?: DrawerFrame;
+  children?: ReactNode;
+}
+
+/**
+ * A list screen's app bar and drawer: the drawer screen's frame when the screen has one, else the
+ * back arrow (a screen that decides at its opening passes `frame` or not).
+ *
+ *   <ListScreenFrame title={periodListTitle('Thống kê hàng tồn', c.mTotal)} header={c.header}
+ *     frame={c.isShowDrawer ? DrawerScreen : undefined}>…</ListScreenFrame>
+ */
+export function ListScreenFrame({ title, header, frame: Frame, children }: ListScreenFrameProps) {
   if (header && Frame) {
     return (
-      <Frame title={shownTitle} header={header}>
-        {body}
+      <Frame title={title} header={header}>
+        {children}
       </Frame>
     );
   }
   return (
     <>
-      <BackAppBar title={shownTitle} />
-      {body}
+      <BackAppBar title={title} />
+      {children}
     </>
   );
-});
+}

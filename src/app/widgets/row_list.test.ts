@@ -3,6 +3,7 @@ import { ResultsModel } from '../models/results_model';
 import { LoadingOverlay } from './loading_overlay';
 import { RowList } from './row_list';
 import { ScreenLifetime } from './service_call';
+import { settle as flush } from '../../test_support/settle';
 
 vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiError: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
 vi.mock('./loading_overlay', () => ({ LoadingOverlay: { show: vi.fn(() => ({ release: vi.fn() })), dismiss: vi.fn() } }));
@@ -16,13 +17,12 @@ interface Call {
   resolve: (rows: string[]) => void;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let calls: Call[];
 let groupId: string | undefined;
 let life: ScreenLifetime;
 
-function makeList(options: { keepRowsWhenNothingFound?: boolean } = {}) {
+function makeList(options: { keepRowsWhenNothingFound?: boolean; loadTakesOver?: boolean } = {}) {
   return new RowList<string, Page, Query>({
     lifetime: life,
     request: (query, index) =>
@@ -133,4 +133,97 @@ test('closing the lifetime disposes it: replies are dropped, scrolling and typin
   list.search.searchText('x');
   expect(list.rows).toEqual([]);
   expect(calls).toHaveLength(1);
+});
+
+describe('a load that takes over', () => {
+  test('waiting searches never start and the running one is dropped; later changes still wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const list = makeList({ loadTakesOver: true });
+      list.search.searchText('a');
+      list.search.searchText('ab');
+      const loading = list.load({ keyword: '', groupId: 'G9' });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(calls.map((c) => c.query.keyword)).toEqual(['a', '']);
+      calls[1].resolve(['first']);
+      calls[0].resolve(['late search']);
+      await loading;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(list.rows).toEqual(['first']);
+      list.search.searchText('abc');
+      expect(calls).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(750);
+      expect(calls[2].query.keyword).toBe('abc');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a next page on its way and an older load are dropped', async () => {
+    const list = makeList({ loadTakesOver: true });
+    const first = list.load({ keyword: '', groupId: 'A' });
+    calls[0].resolve(['a1']);
+    await first;
+    list.paging.handleScroll(10, 10);
+    const older = list.load({ keyword: '', groupId: 'B' });
+    const newer = list.load({ keyword: '', groupId: 'C' });
+    calls[3].resolve(['c1']);
+    calls[2].resolve(['b1']);
+    calls[1].resolve(['a2']);
+    await Promise.all([older, newer]);
+    expect(list.rows).toEqual(['c1']);
+    expect(list.query.groupId).toBe('C');
+    expect(list.paging.isLoading).toBe(false);
+  });
+
+  test('with keepRowsWhenNothingFound a load that finds none still empties the list', async () => {
+    const list = makeList({ keepRowsWhenNothingFound: true });
+    const first = list.load({ keyword: '' });
+    calls[0].resolve(['a']);
+    await first;
+    const placed = vi.fn();
+    const second = list.load({ keyword: '', groupId: 'X' }, { onPlaced: placed });
+    calls[1].resolve([]);
+    await second;
+    expect(list.rows).toEqual([]);
+    expect(placed).toHaveBeenCalledWith({ listItem: [] });
+  });
+
+  test('a reading that throws takes the failure path and changes nothing', async () => {
+    const { handleApiError } = await import('./notices');
+    const list = makeList();
+    const first = list.load({ keyword: '' });
+    calls[0].resolve(['a']);
+    await first;
+    const placed = vi.fn();
+    const failing = list.load(
+      { keyword: '', groupId: 'X' },
+      {
+        read: () => {
+          throw new Error('thiếu "arrSUM"');
+        },
+        onPlaced: placed,
+      },
+    );
+    calls[1].resolve(['b']);
+    await failing;
+    expect(list.rows).toEqual(['a']);
+    expect(handleApiError).toHaveBeenCalledWith(new Error('thiếu "arrSUM"'), expect.anything());
+    expect(placed).not.toHaveBeenCalled();
+  });
+});
+
+test('without loadTakesOver a load leaves a running search alone, and every load reply is put in place', async () => {
+  const list = makeList();
+  list.search.searchText('a');
+  const older = list.load({ keyword: '', groupId: 'B' });
+  const newer = list.load({ keyword: '', groupId: 'C' });
+  calls[2].resolve(['c']);
+  await newer;
+  calls[1].resolve(['b']);
+  await older;
+  expect(list.rows).toEqual(['b']);
+  calls[0].resolve(['a1']);
+  await flush();
+  expect(list.rows).toEqual(['a1']);
 });

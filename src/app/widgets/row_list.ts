@@ -2,7 +2,11 @@
 // or dates of the screen), the keyword search of its field and the paging of its end.
 //
 //   - A first load (`load`) or the reply of the current keyword search replaces the rows and their
-//     query; `keepRowsWhenNothingFound` keeps the rows (and their query) when a reply has none.
+//     query; `keepRowsWhenNothingFound` keeps the rows (and their query) when a search finds none
+//     (a load always puts its rows in place, none included).
+//   - With `loadTakesOver`, a load takes over from what ran for the rows it replaces: searches still
+//     waiting never start, the running search's reply and a next page on its way are dropped, and
+//     so is the reply of an older load still under way.
 //   - Next pages always ask with the query of the rows shown, from the index of their count, never
 //     with what the field holds now; a page asked for an older list is dropped when a search starts
 //     or a new list is put in place.
@@ -24,7 +28,7 @@
 //   });
 //   onInit() { void this.list.load({ keyword: '', groupId: '' }); }
 //   onClose() { this.life.close(); }
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ResultsModel } from '../models/results_model';
 import { KeywordSearch, type KeywordSearchOptions } from './keyword_search';
 import { PagedList, type PagedListOptions } from './paged_list';
@@ -52,8 +56,10 @@ export interface RowListOptions<Row, Data, Q extends RowQuery> {
   paged?: () => boolean;
   /** Runs on every scroll event of the list. */
   onScroll?: () => void;
-  /** A reply without rows keeps the rows shown (and their query). */
+  /** A search that finds no rows keeps the rows shown (and their query). */
   keepRowsWhenNothingFound?: boolean;
+  /** A load drops the searches, the next page and the older loads still running for the rows it replaces. */
+  loadTakesOver?: boolean;
   /** The search's own replacements of its refusal and failure handlers, and its delay. */
   searchOptions?: Pick<KeywordSearchOptions<Data>, 'onErrorCode' | 'onFailure' | 'delayMs'>;
   /** The paging's own replacements of its refusal and failure handlers. */
@@ -65,6 +71,13 @@ export interface RowLoadOptions<Data> {
   silent?: boolean;
   /** Sends the load instead of `request(query, 0)` (a first page that reads the stored token first). */
   send?: () => Promise<ResultsModel<Data>>;
+  /**
+   * Reads what else the screen takes from the reply (a total) before the rows are put in place; a
+   * throw takes the failure path and nothing changes.
+   */
+  read?: (value: Data | undefined) => void;
+  /** Runs with the rows as they are put in place, in the same action (the screen's total beside them). */
+  onPlaced?: (value: Data | undefined) => void;
 }
 
 export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
@@ -81,6 +94,8 @@ export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
 
   /** The query of the keyword search started last (the only one whose reply is taken). */
   private searchQuery: Q | undefined;
+  /** Counts the loads started; only the latest one's reply is put in place. */
+  private loads = 0;
 
   constructor(private readonly options: RowListOptions<Row, Data, Q>) {
     this.query = options.initialQuery;
@@ -99,7 +114,9 @@ export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
         return options.request(query, 0);
       },
       onResult: (value) => {
-        if (this.searchQuery) this.replace(options.rows(value), this.searchQuery);
+        const rows = options.rows(value);
+        if (rows.length === 0 && options.keepRowsWhenNothingFound) return;
+        if (this.searchQuery) this.replace(rows, this.searchQuery);
       },
       // A next page of the list the search replaces is dropped.
       onSearchStart: () => this.paging.invalidate(),
@@ -123,17 +140,32 @@ export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
 
   /**
    * A load that is not a keyword search (a first page, a reload after a choice): under the overlay
-   * unless `silent`; its reply replaces the rows whenever it comes. Resolves when it is handled.
+   * unless `silent`; its reply replaces the rows whenever it comes (with `loadTakesOver`, unless a
+   * newer load has started meanwhile). Resolves when it is handled.
    */
   async load(query: Q, options: RowLoadOptions<Data> = {}): Promise<void> {
+    const load = ++this.loads;
+    if (this.options.loadTakesOver) {
+      this.search.cancelPending();
+      this.paging.invalidate();
+    }
     const send = options.send ?? (() => this.options.request(query, 0));
-    const done = await serviceCall(this.options.lifetime, send, { silent: options.silent });
-    if (done) this.replace(this.options.rows(done.value), query);
+    const done = await serviceCall(this.options.lifetime, send, {
+      silent: options.silent,
+      read: (value) => {
+        options.read?.(value);
+        return value;
+      },
+    });
+    if (!done || (this.options.loadTakesOver && load !== this.loads)) return;
+    runInAction(() => {
+      this.replace(this.options.rows(done.value), query);
+      options.onPlaced?.(done.value);
+    });
   }
 
   /** Puts a new list in place with the query it came from; a next page still loading is dropped. */
   replace(rows: readonly Row[], query: Q): void {
-    if (rows.length === 0 && this.options.keepRowsWhenNothingFound) return;
     this.paging.invalidate();
     this.rows = rows;
     this.query = query;

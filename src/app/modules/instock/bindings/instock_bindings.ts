@@ -3,6 +3,7 @@ import { InStockControllers } from '../controllers/instock_controllers';
 
 export class InStockBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(InStockControllers, () => new InStockControllers());
+    // The route's argument is a bare truth value (the drawer gives `true`), not a map.
+    Nav.lazyPut(InStockControllers, () => new InStockControllers(Nav.arguments));
   }
 }

@@ -1,10 +1,209 @@
-import type { Controller } from '../../../../platform/navigation';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+// "/instock": the stock on hand of a store (or all) and a product group (or all), loaded by the
+// load button, with the total quantity in the title, next pages at the end of the list and keyword
+// searches within the store and group of the last first page.
+//
+// The rows on screen keep the query they came from (store, group and keyword): next pages always
+// ask with it, so page two belongs to page one whatever the field or the selects hold now. A search
+// that finds nothing keeps the rows, and no search touches the total.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Nav, type Controller } from '../../../../platform/navigation';
+import { INSTOCK_TOTAL_COL, type InStockData, type InStockModel } from '../../../models/in_stock_model';
+import { totalFor } from '../../../models/list_envelope';
+import { ProductGroupModel } from '../../../models/product_group_model';
+import { ALL_STORES_ID, ALL_STORES_NAME, allStoresModel, type StoreModel } from '../../../models/store_model';
+import { SelectType } from '../../../utilities/enums';
+import type { Choice } from '../../../utilities/period';
+import { dismissKeyboard } from '../../../utilities/screen_utils';
+import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
+import { showNoticeDialog } from '../../../widgets/notices';
+import { periodTotalText, type PeriodTotal } from '../../../widgets/period_list';
+import { RowList, type RowQuery } from '../../../widgets/row_list';
+import { ScreenLifetime, silentServiceCall } from '../../../widgets/service_call';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { InStockServices } from '../services/instock_services';
+
+export const INSTOCK_EMPTY_TEXT = 'Hiện không có sản phẩm nào trong kho.';
+
+/** What the rows on screen were asked with: the keyword, the store id and the group id (empty for all). */
+interface StockQuery extends RowQuery {
+  storeId: string;
+  groupId: string;
+}
+
+const token = () => ProductLookUpControllers.accessToken;
+
+/** The title shows the stock total as a quantity: no money sign. */
+const INSTOCK_TOTAL: PeriodTotal = { column: INSTOCK_TOTAL_COL, field: 'totalAll', withSign: false };
 
 export class InStockControllers implements Controller {
+  /** The store chosen in the store select (the select writes it); not observed. */
+  storeModel: StoreModel = allStoresModel();
+  /** The store select's choices: the all-stores entry, then the service's stores in order. */
+  listStore: readonly Choice<StoreModel>[] = [{ value: this.storeModel, title: ALL_STORES_NAME }];
+  productGroupModel = new ProductGroupModel();
+  isSelectAll = true;
+  /** The screen has the side drawer: only when the route's argument is `true`. */
+  isShowDrawer = true;
+  /** The formatted total quantity; empty shows the plain title. */
+  mTotal = '';
+  /** The store and group ids sent by the last first page (empty for all); searches ask with them. */
+  queryStoreId = '';
+  queryGroupId = '';
+
   readonly header = new DrawerHeaderInfo();
+  readonly life = new ScreenLifetime();
+
+  /** The rows with their search and paging. */
+  readonly list = new RowList<InStockModel, InStockData, StockQuery>({
+    lifetime: this.life,
+    request: (query, index) => InStockServices.getListInStock(query.keyword, token(), query.storeId, query.groupId, index),
+    rows: (page) => page?.listItem ?? [],
+    queryFor: (keyword) => ({ keyword, storeId: this.queryStoreId, groupId: this.queryGroupId }),
+    initialQuery: { keyword: '', storeId: '', groupId: '' },
+    keepRowsWhenNothingFound: true,
+    loadTakesOver: true,
+    dismissKeyboard: () => this.dismissKeyboard(),
+    onScroll: dismissKeyboard,
+    paged: () => this.listening,
+  });
+
+  private listening = false;
+  private pickingGroup = false;
+
+  /** `routeArgument`: what the route was opened with (the drawer gives `true`). */
+  constructor(private readonly routeArgument: unknown = undefined) {
+    makeObservable(this, {
+      listStore: observableRef,
+      productGroupModel: observableRef,
+      isSelectAll: observable,
+      mTotal: observable,
+    });
+    this.life.onClose(() => (this.listening = false));
+  }
+
+  get listProductInStock(): readonly InStockModel[] {
+    return this.list.rows;
+  }
+
+  get search() {
+    return this.list.search;
+  }
+
+  get paging() {
+    return this.list.paging;
+  }
+
+  get isShow(): boolean {
+    return this.list.search.isShow;
+  }
+
+  get isLoading(): boolean {
+    return this.list.paging.isLoading;
+  }
 
   onInit(): void {
+    this.isShowDrawer = this.routeArgument === true;
+    this.storeModel = this.listStore[0].value;
     this.header.load();
+    this.onLoadMore();
+    void this.getListStore();
+  }
+
+  onClose(): void {
+    this.life.close();
+  }
+
+  /** Starts following the list's scrolling for next pages. */
+  onLoadMore(): void {
+    this.listening = true;
+  }
+
+  /**
+   * The stores, without the overlay. Its reply and failure leave alone an overlay that another
+   * call (a first page under way) holds.
+   */
+  async getListStore(): Promise<void> {
+    const done = await silentServiceCall(this.life, () => InStockServices.getListStore(token()));
+    if (!done) return;
+    const stores = done.value?.listItem ?? [];
+    runInAction(() => {
+      this.listStore = [...this.listStore, ...stores.map((store) => ({ value: store, title: store.name ?? '' }))];
+    });
+  }
+
+  /** The store select's pick: another store becomes the chosen one; nothing is loaded. */
+  selectStore(store: StoreModel): void {
+    if (store.sID !== this.storeModel.sID) this.storeModel = store;
+  }
+
+  /** Opens the group picker and takes its choice; nothing is loaded. */
+  async openProductGroup(): Promise<void> {
+    if (this.pickingGroup) return;
+    this.pickingGroup = true;
+    let result: unknown;
+    try {
+      result = await Nav.push('/select_item', { arguments: { SelectType: SelectType.PRODUCT_GROUP, isInStock: true } });
+    } finally {
+      this.pickingGroup = false;
+    }
+    if (typeof result !== 'object' || result === null || this.life.isClosed) return;
+    runInAction(() => {
+      for (const [key, value] of Object.entries(result)) {
+        if (key === 'isSelectAll') this.isSelectAll = value === true;
+        else if (key === 'ProductGroup' && value instanceof ProductGroupModel) this.productGroupModel = value;
+      }
+    });
+  }
+
+  /**
+   * The load button: the first page of the chosen store and group under the overlay, always without
+   * a keyword (the field keeps its text). What ran for the rows it replaces is dropped.
+   */
+  async getListProductInStock(): Promise<void> {
+    const storeId = this.storeModel.sID === ALL_STORES_ID ? '' : (this.storeModel.sID ?? '');
+    const groupId = this.isSelectAll ? '' : (this.productGroupModel.sID ?? '');
+    this.queryStoreId = storeId;
+    this.queryGroupId = groupId;
+    let total = '';
+    await this.list.load(
+      { keyword: '', storeId, groupId },
+      {
+        read: (page) => (total = this.totalOf(page)),
+        onPlaced: () => {
+          this.mTotal = total;
+          if (this.list.rows.length === 0) showNoticeDialog(INSTOCK_EMPTY_TEXT);
+        },
+      },
+    );
+  }
+
+  /**
+   * The title's total of a first page: none without rows; the "Instock" entry's `totalAll` as a
+   * quantity; the total shown stays when no entry names that column.
+   */
+  private totalOf(page: InStockData | undefined): string {
+    const hasRows = (page?.listItem ?? []).length > 0;
+    if (hasRows && page?.listSum !== undefined && !totalFor(page.listSum, INSTOCK_TOTAL.column)) return this.mTotal;
+    return periodTotalText(page, INSTOCK_TOTAL, true);
+  }
+
+  searchText(text: string): void {
+    this.list.search.searchText(text);
+  }
+
+  searchWithKeyword(keyword: string): void {
+    this.list.search.searchWithKeyword(keyword);
+  }
+
+  showClearButton(): void {
+    this.list.search.showClearButton();
+  }
+
+  clearSearchText(): void {
+    this.list.search.clearSearchText();
+  }
+
+  dismissKeyboard(): void {
+    dismissKeyboard();
   }
 }
