@@ -1,10 +1,9 @@
 // A sales order in its two roles: a header of the order list (read from the service) and a line of
 // the pending order or of the cart (made by the order line screen, amounts kept as shown).
-import { format } from 'date-fns';
 import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_envelope';
 import type { ProductModel } from './product_model';
-import { testKeys, type TestedKeys } from './record_keys';
-import { JsonReader, JsonTypeError, type JsonObject } from '../utilities/json_reader';
+import { readShownDate, testKeys, type TestedKeys } from './record_keys';
+import { JsonReader, type JsonObject } from '../utilities/json_reader';
 
 const headerTestedKeys: TestedKeys = {
   text: [
@@ -21,27 +20,12 @@ const headerTestedKeys: TestedKeys = {
   integer: ['s_StateID'],
 };
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 /**
  * The order date as shown ("dd-MM-yyyy") from the service's "yyyy-MM-dd…" text; whatever follows
  * the day (a time part) is ignored. A text that does not begin with a real date fails the read.
  */
 export function readOrderDate(text: string | undefined, today: Date = new Date()): string {
-  if (text === undefined) return format(today, 'dd-MM-yyyy');
-  const match = /^(\d+)-(\d+)-(\d+)/.exec(text);
-  if (match) {
-    const [year, month, day] = match.slice(1).map(Number);
-    if (month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)) {
-      return `${pad(day, 2)}-${pad(month, 2)}-${pad(year, 4)}`;
-    }
-  }
-  throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "dt_OrderDate" không phải ngày hợp lệ: ${text}`);
+  return readShownDate(text, 'dt_OrderDate', today);
 }
 
 export class PurchaseOrderModel {
