@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The demo back-office service: serves the web build and the API on one origin, in memory.
-//   node demo/server.mjs [--port N] [--dist DIR]      (PORT works too; 0 picks a free port)
-// Control endpoints for tests, under /__demo/: GET requests, POST reset, POST faults.
+//   node demo/server.mjs [--port N] [--dist DIR] [--cash-vouchers N]   (PORT works too; 0 picks a free port)
+// Control endpoints for tests, under /__demo/: GET requests, POST reset (a body {"seed": {...}}
+// starts afresh with other seed sizes, e.g. {"cashVouchers": 1200}), POST faults.
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -50,8 +51,8 @@ function send(res, status, body, type = 'application/json; charset=utf-8') {
   res.end(body);
 }
 
-export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here, '..', 'dist'), quiet = false } = {}) {
-  let state = createState();
+export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here, '..', 'dist'), quiet = false, seed = {} } = {}) {
+  let state = createState(seed);
   let api = await loadEndpoints(state);
   /** Every API request received, for the tests to check. */
   let log = [];
@@ -114,7 +115,7 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
     const body = await readBody(req);
     if (path === '/__demo/requests') return send(res, 200, JSON.stringify(log));
     if (path === '/__demo/reset') {
-      state = createState();
+      state = createState(body.length > 0 ? (JSON.parse(body.toString('utf8')).seed ?? seed) : seed);
       api = await loadEndpoints(state);
       log = [];
       faults = [];
@@ -184,6 +185,8 @@ function argValue(name) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
   const dist = argValue('--dist');
-  const { url } = await startDemo({ port, dist: dist ? resolve(dist) : undefined });
+  const cashVouchers = argValue('--cash-vouchers');
+  const seed = cashVouchers ? { cashVouchers: Number(cashVouchers) } : {};
+  const { url } = await startDemo({ port, dist: dist ? resolve(dist) : undefined, seed });
   console.log(`Korvane demo service: ${url}/`);
 }
