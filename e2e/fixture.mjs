@@ -87,6 +87,15 @@ export async function launchApp() {
       const route = DRAWER_ROUTES[title];
       if (route) await target.locator(`.nav-page-top[data-route="${route}"]`).waitFor();
     },
+    /** The notice dialog on top: waits for it, reads its text, and closes it with "OK". */
+    async readNotice(target = page) {
+      const dialog = target.getByRole('alertdialog').last();
+      await dialog.waitFor();
+      const text = await dialog.innerText();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      return text;
+    },
     /** Every API request the service received, oldest first. */
     requests: () => fetch(`${demo.url}/__demo/requests`).then((r) => r.json()),
     clearLog: () => control('clear-log'),

@@ -163,6 +163,11 @@ const QUERY_KEYS = ['fromDate', 'toDate', 'iType', 'Method', 'KeySearch', 'Curre
 /** Newest first; a day's vouchers by time, then by number. */
 const newestFirst = (a, b) => (`${b.day}${b.time}${b.number}` < `${a.day}${a.time}${a.number}` ? -1 : 1);
 
+/** The vouchers of the days `from` to `to` ("yyyy-MM-dd") in the order the list gives them. */
+export function listedVouchers(vouchers, from, to) {
+  return vouchers.filter((v) => v.day >= from && v.day <= to).sort(newestFirst);
+}
+
 function listHandler(state, side) {
   return (req) => {
     authorize(req, state);
@@ -175,7 +180,7 @@ function listHandler(state, side) {
     }
     const start = intParam(q, 'CurrentIndex');
     const count = intParam(q, 'nItem');
-    const inPeriod = state.cash[side].filter((v) => v.day >= q.fromDate && v.day <= q.toDate).sort(newestFirst);
+    const inPeriod = listedVouchers(state.cash[side], q.fromDate, q.toDate);
     const page = inPeriod.slice(start, start + count);
     const sum = (vouchers) => dec(vouchers.reduce((s, v) => s.plus(v.amount), new Decimal(0)).toNumber());
     return ok(
