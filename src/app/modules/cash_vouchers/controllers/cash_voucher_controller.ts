@@ -50,6 +50,11 @@ export class CashVoucherController<Row extends CashVoucherModel> extends PeriodF
     });
   }
 
+  /** A next page is loading (the small indicator under the list). */
+  get isLoading(): boolean {
+    return this.paging.isLoading;
+  }
+
   onInit(): void {
     this.header.load();
   }
