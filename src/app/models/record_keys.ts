@@ -2,6 +2,7 @@
 // service date, and the records of an id, a code and a name (product groups, brands, customer groups).
 import { format } from 'date-fns';
 import { JsonReader, JsonTypeError, type JsonKind, type JsonObject } from '../utilities/json_reader';
+import { ServiceDateError, serviceDate } from '../utilities/service_date';
 
 /** Tested keys grouped by kind, or as [key, kind] pairs where the order mixes kinds. */
 export type TestedKeys = Partial<Record<JsonKind, readonly string[]>> | readonly (readonly [string, JsonKind])[];
@@ -30,13 +31,6 @@ export function readCodeName<T extends CodeNameRecord>(model: T, json: JsonObjec
   return model;
 }
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 /**
  * A date as shown ("dd-MM-yyyy") from the service's "yyyy-MM-dd…" text of `key`; whatever follows
  * the day (a time part) is ignored, and an absent date is `today`. A text that does not begin with
@@ -44,12 +38,10 @@ function daysInMonth(year: number, month: number): number {
  */
 export function readShownDate(text: string | undefined, key: string, today: Date = new Date()): string {
   if (text === undefined) return format(today, 'dd-MM-yyyy');
-  const match = /^(\d+)-(\d+)-(\d+)/.exec(text);
-  if (match) {
-    const [year, month, day] = match.slice(1).map(Number);
-    if (month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)) {
-      return `${pad(day, 2)}-${pad(month, 2)}-${pad(year, 4)}`;
-    }
+  try {
+    return serviceDate(text);
+  } catch (error) {
+    if (!(error instanceof ServiceDateError)) throw error;
+    throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" không phải ngày hợp lệ: ${text}`);
   }
-  throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" không phải ngày hợp lệ: ${text}`);
 }

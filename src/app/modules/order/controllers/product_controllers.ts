@@ -19,10 +19,10 @@ import { KeywordSearch } from '../../../widgets/keyword_search';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { showNoticeDialog } from '../../../widgets/notices';
 import { PagedList } from '../../../widgets/paged_list';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../../product_lookup/services/product_services';
-import { CartControllers } from './cart_controllers';
+import { registeredCart } from './open_cart';
 import { blockingCall, loadList } from './order_calls';
 import type { ProductGroupResult } from './select_item_controllers';
 
@@ -163,7 +163,8 @@ export class ProductControllers implements Controller {
     runInAction(() => {
       this.customerModel = customer;
       DataManager.shared.customerModel = customer;
-      if (Nav.isRegistered(CartControllers)) Nav.find(CartControllers).customerModel = customer;
+      const cart = registeredCart();
+      if (cart) cart.customerModel = customer;
     });
   }
 

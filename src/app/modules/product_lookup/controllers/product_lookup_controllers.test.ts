@@ -14,7 +14,7 @@ vi.mock('../../../widgets/loading_overlay', () => {
   let n = 0;
   return { LoadingOverlay: { show: vi.fn(() => ({ id: ++n, release: vi.fn() })), dismiss: vi.fn(), showToast: vi.fn() } };
 });
-vi.mock('../../drawer/main_drawer', () => ({
+vi.mock('../../../widgets/drawer_header', () => ({
   DrawerHeaderInfo: class {
     name = '';
     code = '';

@@ -9,7 +9,7 @@ import { KeywordSearch } from '../../../widgets/keyword_search';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { handleApiError, showNoticeDialog } from '../../../widgets/notices';
 import { PagedList } from '../../../widgets/paged_list';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { ProductServices } from '../services/product_services';
 
 /** Where the sign-in token is kept in the protected store. */
