@@ -122,6 +122,9 @@ test("this month's payments: the exact first request, the total in the title, th
       voucher.note ?? '',
     ]);
   }
+  // The empty note still takes its line.
+  const noteLine = card(other.number).locator('.list-card-line').last();
+  expect((await noteLine.boundingBox()).height).toBeGreaterThan(10);
   // Tapping a card opens nothing and asks for nothing.
   await app.clearLog();
   await card(debt.number).click();

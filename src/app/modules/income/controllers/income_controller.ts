@@ -8,11 +8,11 @@ export class IncomeController extends CashVoucherController<IncomeModel> {
     super(CASH_RECEIPTS);
   }
 
-  get listInCome(): IncomeModel[] {
+  get listInCome(): readonly IncomeModel[] {
     return this.rows;
   }
 
   showIncomeList(): Promise<void> {
-    return this.showFirstPage();
+    return this.load();
   }
 }

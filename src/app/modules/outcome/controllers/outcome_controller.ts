@@ -8,11 +8,11 @@ export class OutcomeController extends CashVoucherController<OutcomeModel> {
     super(CASH_PAYMENTS);
   }
 
-  get listOutCome(): OutcomeModel[] {
+  get listOutCome(): readonly OutcomeModel[] {
     return this.rows;
   }
 
   showOutcomeList(): Promise<void> {
-    return this.showFirstPage();
+    return this.load();
   }
 }
