@@ -165,7 +165,13 @@ test('a receipt period without vouchers shows the message and the plain title', 
   await load('receipt');
   const receipts = listed('receipt', firstOfMonth(), today());
   await card(receipts[0].number).waitFor();
-  expect(await title().innerText()).toMatch(/^Tổng cộng: /);
+  expect(await title().innerText()).toBe(`Tổng cộng: ${money(receipts.reduce((sum, v) => sum.plus(v.amount), new Decimal(0)))}`);
+  const debt = receipts.slice(0, 20).find((v) => v.reason === 0);
+  const other = receipts.slice(0, 20).find((v) => v.reason === 2);
+  await card(debt.number).scrollIntoViewIfNeeded();
+  expect((await cardTexts(card(debt.number)))[2]).toBe(`Phương thức: Thu công nợ - ${debt.debtMethod}`);
+  await card(other.number).scrollIntoViewIfNeeded();
+  expect((await cardTexts(card(other.number)))[2]).toBe(`Phương thức: Thu khác - ${other.method}`);
 
   // A past Sunday of this month has no vouchers; early in a month without one, a day after today.
   const [year, month, day] = today().split('-').map(Number);
