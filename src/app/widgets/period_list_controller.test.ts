@@ -70,7 +70,7 @@ describe('the first page', () => {
     first.calls[0].resolve(reply(['a', 'b'], 1500));
     await loading;
     expect(controller.rows.map((r) => r.id)).toEqual(['a', 'b']);
-    expect(controller.total).toBe('1,500 đ');
+    expect(controller.mTotal).toBe('1,500 đ');
     expect(controller.datesShown).toEqual({ from: '2024-03-09', to: '2024-03-09' });
   });
 
@@ -84,7 +84,7 @@ describe('the first page', () => {
     first.calls[1].resolve(reply(undefined, undefined, 4));
     await two;
     expect(showNoticeDialog).toHaveBeenCalledWith('Từ chối');
-    expect([controller.rows.length, controller.total]).toEqual([1, '10 đ']);
+    expect([controller.rows.length, controller.mTotal]).toEqual([1, '10 đ']);
     expect(controller.datesShown).toEqual({ from: '2024-03-09', to: '2024-03-09' });
   });
 
@@ -95,7 +95,7 @@ describe('the first page', () => {
     first.calls[0].resolve(reply(['a'], 10));
     await loading;
     expect(controller.rows).toEqual([]);
-    expect(controller.total).toBe('');
+    expect(controller.mTotal).toBe('');
   });
 });
 
@@ -126,7 +126,7 @@ describe('a paged list', () => {
     next.calls[0].resolve(reply(['c']));
     await flush();
     expect(controller.rows.map((r) => r.id)).toEqual(['a', 'b', 'c']);
-    expect(controller.total).toBe('10 đ');
+    expect(controller.mTotal).toBe('10 đ');
   });
 
   test('a next page that comes after a newer first page was put in place is dropped', async () => {

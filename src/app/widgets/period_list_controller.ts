@@ -18,7 +18,7 @@
 //   // paged: the next pages ask from the row index on, with the dates of the first page shown
 //   next: (from, to, index) => IncomeServices.getListIncome(token, from, to, index),
 //
-//   <PeriodListScreen title="…" total={c.total} header={c.header} frame={DrawerScreen} filter={c}
+//   <PeriodListScreen title="…" total={c.mTotal} header={c.header} frame={DrawerScreen} filter={c}
 //     loadLabel="…" onLoad={() => void c.load()}>
 //     <PagedListView paging={c.paging} rows={c.rows} renderRow={(row) => <ListCard … />} />
 //   </PeriodListScreen>
@@ -66,8 +66,8 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
   readonly life = new ScreenLifetime();
   /** The rows shown, in reply order. */
   rows: readonly Row[] = [];
-  /** The shown total; "" when there is none. */
-  total = '';
+  /** The shown total (the title's "Tổng cộng: " figure); "" when there is none. */
+  mTotal = '';
   /** The next pages of a paged list; null for a list that does not page. */
   readonly paging: PagedList<ListEnvelope<Row, Sum> | undefined> | null;
 
@@ -81,7 +81,7 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
     super(now);
     makeObservable<PeriodListController<Row, Sum>, 'appendRows'>(this, {
       rows: observableRef,
-      total: observable,
+      mTotal: observable,
       appendRows: action,
     });
     const next = config.next;
@@ -150,7 +150,7 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
    */
   protected putRows(rows: readonly Row[], total: string | undefined, _envelope: ListEnvelope<Row, Sum> | undefined): void {
     this.rows = rows;
-    if (total !== undefined) this.total = total;
+    if (total !== undefined) this.mTotal = total;
   }
 
   private appendRows(rows: readonly Row[]): void {
