@@ -29,11 +29,6 @@ export class CashVoucherController<Row extends CashVoucherModel> extends PeriodL
     super(cashListConfig(twin));
   }
 
-  /** The shown total of the period listed; empty when there is none. */
-  get mTotal(): string {
-    return this.total;
-  }
-
   /** A next page is loading (the small indicator under the list). */
   get isLoading(): boolean {
     return this.paging.isLoading;
