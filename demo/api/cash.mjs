@@ -16,19 +16,19 @@ export const DEFAULT_CASH_VOUCHERS = 150;
 
 const RECEIPT_PARTIES = [
   ['KH0101', 'Cửa hàng Tạp hoá Bảo Ngọc', '14 Phan Chu Trinh, TP. Huế', '0905111222'],
-  ['KH0102', 'Đại lý Vật tư Thanh Tâm', '88 Nguyễn Trãi, Quận 5, TP. Hồ Chí Minh', '0908222333'],
-  ['KH0103', 'Nhà sách Hải Yến', '3 Lý Thường Kiệt, TP. Quy Nhơn', '0914333444'],
-  ['KH0104', 'Công ty TNHH Kim Khí Đức Lộc', '27 Hai Bà Trưng, TP. Vinh', '0238444555'],
-  ['KH0105', 'Cửa hàng Điện máy Phương Nam Xanh', '105 Cách Mạng Tháng Tám, TP. Cần Thơ', '0292555666'],
+  ['KH0102', 'Đại lý Vật tư Bờ Tre', '88 Nguyễn Trãi, Quận 5, TP. Hồ Chí Minh', '0908222333'],
+  ['KH0103', 'Nhà sách Giọt Nắng', '3 Lý Thường Kiệt, TP. Quy Nhơn', '0914333444'],
+  ['KH0104', 'Công ty TNHH Kim Khí Đồi Sim', '27 Hai Bà Trưng, TP. Vinh', '0238444555'],
+  ['KH0105', 'Cửa hàng Điện máy Cây Khế', '105 Cách Mạng Tháng Tám, TP. Cần Thơ', '0292555666'],
   ['KH0106', 'Bà Lê Thị Thu Hằng', '6 Hẻm 12 Trần Hưng Đạo, TP. Đà Lạt', '0977666777'],
 ];
 
 const PAYMENT_PARTIES = [
-  ['NCC201', 'Công ty TNHH Gốm Sứ Minh Khuê', 'Lô B2 KCN Tân Định, Bình Dương', '0274777888'],
+  ['NCC201', 'Công ty TNHH Gốm Sứ Mây Ngàn', 'Lô B2 KCN Tân Định, Bình Dương', '0274777888'],
   ['NCC202', 'Xưởng Mộc Gia Hưng', '45 Quốc lộ 1A, TP. Biên Hoà', '0251888999'],
-  ['NCC203', 'Công ty Cổ phần Bao Bì Thái An', '12 Đường số 7, KCN Sóng Thần, Dĩ An', '0274999000'],
+  ['NCC203', 'Công ty Cổ phần Bao Bì Sông Lụa', '12 Đường số 7, KCN Sóng Thần, Dĩ An', '0274999000'],
   ['NCC204', 'Hộ kinh doanh Ngô Văn Phúc', '9 Chợ Đầu mối Hoà Cường, TP. Đà Nẵng', '0935000111'],
-  ['NCC205', 'Công ty TNHH Vận tải Hoàng Long Việt', '220 Võ Văn Kiệt, Quận 1, TP. Hồ Chí Minh', '0283111222'],
+  ['NCC205', 'Công ty TNHH Vận tải Bến Mây', '220 Võ Văn Kiệt, Quận 1, TP. Hồ Chí Minh', '0283111222'],
 ];
 
 const METHODS = ['Tiền mặt', 'Chuyển khoản', 'Thẻ ngân hàng'];

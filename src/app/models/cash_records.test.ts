@@ -20,7 +20,7 @@ const RECEIPT =
   '"PhieuLuanchuyen":"","Total_ID":"","PhieuTong":"","NgayThuPT":""}';
 
 const PAYMENT =
-  '{"ObjName":"Công ty TNHH Gốm Sứ Phú Lâm","phuongthucCN":"Tiền mặt","LydoChi":"Chi khác","Method":"Tiền mặt","s_ID":"PC-1",' +
+  '{"ObjName":"Công ty TNHH Gốm Sứ Mây Ngàn","phuongthucCN":"Tiền mặt","LydoChi":"Chi khác","Method":"Tiền mặt","s_ID":"PC-1",' +
   '"s_NumberID":"PC000001","dt_DayMonth":"2023-12-31","s_Object_ID":"n-3","m_Total":250.0,"m_Discount":1.5e3,"s_Note":"",' +
   '"b_isCashFromImport":true,"s_Import_ID":"NK000009","PhieuLuanchuyen":"","i_PaymentReason":2,"IsDuyet":false}';
 
@@ -45,7 +45,7 @@ describe('cash rows', () => {
   test('a payment keeps its twelve keys', () => {
     const row = { ...OutcomeModel.fromJson(obj(PAYMENT), today) };
     expect(row).toEqual({
-      objName: 'Công ty TNHH Gốm Sứ Phú Lâm',
+      objName: 'Công ty TNHH Gốm Sứ Mây Ngàn',
       phuongthucCN: 'Tiền mặt',
       method: 'Tiền mặt',
       sID: 'PC-1',
