@@ -9,6 +9,12 @@ import { gate, ok, refused, settle, setUpOrderList, type ScriptedService } from 
 let service: ScriptedService;
 let dialogs: MemoryDialogs;
 
+// The screens load with the Ionic binding: on a busy machine the first import alone can take
+// seconds, which belongs to no test.
+beforeAll(async () => {
+  await Promise.all([import('../../income/views/income_view'), import('../../outcome/views/outcome_view')]);
+}, 60000);
+
 beforeEach(() => {
   ({ service, dialogs } = setUpOrderList());
 });
