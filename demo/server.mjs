@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // The demo back-office service: serves the web build and the API on one origin, in memory.
 //   node demo/server.mjs [--port N] [--dist DIR] [--cash-vouchers N]   (PORT works too; 0 picks a free port)
-// Control endpoints for tests, under /__demo/: GET requests, POST reset (a body {"seed": {...}}
-// starts afresh with other seed sizes, e.g. {"cashVouchers": 1200}), POST faults.
+// Control endpoints for tests, under /__demo/: GET requests, POST reset (optionally keeping the
+// sessions, or with other seed sizes: {"seed": {"cashVouchers": 1200}}), POST faults.
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -115,7 +115,12 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
     const body = await readBody(req);
     if (path === '/__demo/requests') return send(res, 200, JSON.stringify(log));
     if (path === '/__demo/reset') {
-      state = createState(body.length > 0 ? (JSON.parse(body.toString('utf8')).seed ?? seed) : seed);
+      // {"keepSessions": true} keeps the tokens signed in so far, so a test file signs in once;
+      // {"seed": {...}} starts with other seed sizes (long lists for the benchmark).
+      const options = body.length > 0 ? JSON.parse(body.toString('utf8')) : {};
+      const keep = options.keepSessions === true ? state.tokens : undefined;
+      state = createState(options.seed ?? seed);
+      if (keep) for (const [token, user] of keep) state.tokens.set(token, user);
       api = await loadEndpoints(state);
       log = [];
       faults = [];

@@ -2,7 +2,7 @@
 // of a period with its total, the cards, the next pages as the list reaches its end, an empty
 // period and a failed next page.
 import Decimal from 'decimal.js';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchApp } from './fixture.mjs';
 import { DEFAULT_CASH_VOUCHERS, listedVouchers, seedCashVouchers } from '../demo/api/cash.mjs';
 import { localDay } from '../demo/api/order_list.mjs';
@@ -53,10 +53,8 @@ async function sent(side) {
   return (await app.requests()).filter((r) => r.path === TWINS[side].path);
 }
 
-async function open(side) {
-  await app.openDrawerEntry(TWINS[side].entry);
-  await app.clearLog();
-}
+/** A fresh start on a list's screen, reached through the drawer, with an empty log. */
+const open = (side) => app.freshScreen(TWINS[side].entry);
 
 async function choosePeriod(name) {
   await top().getByRole('button', { name: /^Chọn ngày: / }).click();
@@ -81,10 +79,6 @@ async function loadThisMonth(side) {
   await load(side);
   await card(listed(side, firstOfMonth(), today())[0].number).waitFor();
 }
-
-beforeEach(async () => {
-  await app.clearLog();
-});
 
 test("this month's payments: the exact first request, the total in the title, the cards", async () => {
   await open('payment');
@@ -142,7 +136,7 @@ test('a scroll to the end asks for one next page of the period listed, also afte
 
   await scrollToEnd();
   await expect.poll(lastRendered, { timeout: 10000 }).toBeGreaterThan(19);
-  await new Promise((r) => setTimeout(r, 400));
+  await app.noMoreRequests(1, 400, (r) => r.path === TWINS.payment.path);
   expect((await sent('payment')).map((r) => r.rawQuery)).toEqual([listQuery(from, today(), 20)]);
   expect(await title().innerText()).toBe(shownTitle);
 

@@ -1,13 +1,22 @@
+import { AppPages } from '../../../../routers/app_pages';
+import type { MemoryDialogs } from '../../../../platform/dialogs';
 import { Nav } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
+import { MemoryStore, setStores } from '../../../../platform/stores';
+import { memoryDialogs } from '../../../../test_support/doubles';
+import { FakeService, envelope, gate, type ScriptedReply } from '../../../../test_support/fake_service';
+import { settle } from '../../../../test_support/settle';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { IncomeController } from '../../income/controllers/income_controller';
 import { OutcomeController } from '../../outcome/controllers/outcome_controller';
-import { gate, ok, refused, settle, setUpOrderList, type ScriptedService } from '../../order_list/controllers/order_list_test_support';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 
-let service: ScriptedService;
+let service: FakeService;
 let dialogs: MemoryDialogs;
+
+/** A successful reply around a "Data" JSON text (written as the service writes its numbers). */
+const ok = (data: string): ScriptedReply => ({ body: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
+const refused = (message: string) => envelope(null, 1, message);
 
 // The screens load with the Ionic binding: on a busy machine the first import alone can take
 // seconds, which belongs to no test.
@@ -16,7 +25,15 @@ beforeAll(async () => {
 }, 60000);
 
 beforeEach(() => {
-  ({ service, dialogs } = setUpOrderList());
+  service = new FakeService({ unscripted: { status: 404 } }).install();
+  dialogs = memoryDialogs();
+  const protectedStore = new MemoryStore();
+  protectedStore.values.set('access_token', 'stored-token');
+  setStores({ preferences: new MemoryStore(), protected: protectedStore });
+  ProductLookUpControllers.accessToken = 'tk-memory';
+  service.on('/ApiListUser/getInfo', envelope({ s_UID: 'nguyen van an' }));
+  service.on('/User/getConfig', envelope({ s_CompanyName: 'Korvane', LinkLogo: 'logo.png' }));
+  Nav.setRoutes(AppPages.routes);
 });
 
 afterEach(() => {
@@ -71,20 +88,20 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
 
   test('opening asks only for the drawer header; the list, total and paging start empty', async () => {
     const controller = await open();
-    expect(service.sent.map((r) => r.path).sort()).toEqual(['/ApiListUser/getInfo', '/User/getConfig']);
+    expect(service.requests.map((r) => r.path).sort()).toEqual(['/ApiListUser/getInfo', '/User/getConfig']);
     expect([listed(controller), controller.mTotal, controller.paging.isLoading]).toEqual([[], '', false]);
     // Before any first page, a scroll asks for nothing.
     scrollToEnd(controller);
     await settle();
-    expect(service.to(path)).toEqual([]);
+    expect(service.sentTo(path)).toEqual([]);
   });
 
   test('the first page: the exact request, the "TotalAll" of the first "m_Total" entry, the rows', async () => {
     const controller = await open();
     controller.onSelectDateChanged(4);
-    service.reply(path, page(1, 20));
+    service.on(path, page(1, 20));
     await load(controller);
-    expect(service.to(path).map((r) => r.query)).toEqual([query('2024-03-01', '2024-03-10', 0)]);
+    expect(service.sentTo(path).map((r) => r.query)).toEqual([query('2024-03-01', '2024-03-10', 0)]);
     expect(controller.mTotal).toBe('2,500,000 đ');
     expect(numbers(controller)).toEqual(Array.from({ length: 20 }, (_, i) => `P${i + 1}`));
     expect(dialogs.messages).toEqual([]);
@@ -96,14 +113,14 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
     ['a total with a fraction', '1500.25', '1,500.25 đ'],
   ])('%s shows as %s', async (_, all, shown) => {
     const controller = await open();
-    service.reply(path, page(1, 3, sums('7.0', all)));
+    service.on(path, page(1, 3, sums('7.0', all)));
     await load(controller);
     expect(controller.mTotal).toBe(shown);
   });
 
   test('a period without vouchers: no total, no rows, the notice with the period word', async () => {
     const controller = await open();
-    service.reply(path, page(1, 20), ok('{"arrSUM":[{"Col":"m_Total","Total":0.0,"TotalAll":0.0}],"ListItem":[]}'));
+    service.on(path, page(1, 20), ok('{"arrSUM":[{"Col":"m_Total","Total":0.0,"TotalAll":0.0}],"ListItem":[]}'));
     await load(controller);
     controller.onSelectDateChanged(3);
     await load(controller);
@@ -114,7 +131,7 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
   test('next pages: from the rows shown, with the dates of the period listed, the total unchanged', async () => {
     const controller = await open();
     controller.onSelectDateChanged(4);
-    service.reply(path, page(1, 20), page(21, 20, sums('5.0', '9.0')), page(41, 20));
+    service.on(path, page(1, 20), page(21, 20, sums('5.0', '9.0')), page(41, 20));
     await load(controller);
     // Another period picked without loading: the pages still belong to the one listed.
     controller.onSelectDateChanged(1);
@@ -124,7 +141,7 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
     expect(controller.paging.isLoading).toBe(false);
     scrollToEnd(controller);
     await settle();
-    expect(service.to(path).map((r) => r.query)).toEqual([
+    expect(service.sentTo(path).map((r) => r.query)).toEqual([
       query('2024-03-01', '2024-03-10', 0),
       query('2024-03-01', '2024-03-10', 20),
       query('2024-03-01', '2024-03-10', 40),
@@ -138,12 +155,12 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
   test('one next page at a time', async () => {
     const controller = await open();
     const held = gate();
-    service.reply(path, page(1, 20), { ...page(21, 20), gate: held.promise }, page(41, 20));
+    service.on(path, page(1, 20), { ...page(21, 20), gate: held.promise }, page(41, 20));
     await load(controller);
     scrollToEnd(controller);
     scrollToEnd(controller);
     await settle();
-    expect(service.to(path)).toHaveLength(2);
+    expect(service.sentTo(path)).toHaveLength(2);
     held.open();
     await settle();
     expect(numbers(controller)).toHaveLength(40);
@@ -152,7 +169,7 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
   test('a refused or failed first page keeps the rows, the total and the dates of the period listed', async () => {
     const controller = await open();
     controller.onSelectDateChanged(4);
-    service.reply(path, page(1, 20), refused('Hết phiên làm việc.'), { status: 500, text: '' }, page(21, 20));
+    service.on(path, page(1, 20), refused('Hết phiên làm việc.'), { status: 500, body: '' }, page(21, 20));
     await load(controller);
     controller.onSelectDateChanged(2);
     await load(controller);
@@ -162,7 +179,7 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
     scrollToEnd(controller);
     await settle();
     // The next page continues this month's list, not yesterday's.
-    expect(service.to(path).map((r) => r.query).at(-1)).toBe(query('2024-03-01', '2024-03-10', 20));
+    expect(service.sentTo(path).map((r) => r.query).at(-1)).toBe(query('2024-03-01', '2024-03-10', 20));
     expect(numbers(controller)).toHaveLength(40);
     expect(controller.mTotal).toBe('2,500,000 đ');
   });
@@ -174,7 +191,7 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
     ['"TotalAll" absent from the entry', ok(`{"arrSUM":[{"Col":"m_Total","Total":1.0}],"ListItem":[${row(1)}]}`)],
   ])('a first page with %s fails and changes nothing', async (_, reply) => {
     const controller = await open();
-    service.reply(path, page(1, 20), reply);
+    service.on(path, page(1, 20), reply);
     await load(controller);
     await load(controller);
     expect(dialogs.messages).toHaveLength(1);
@@ -185,12 +202,12 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
 
   test.each([
     ['refused', refused('Không đọc được dữ liệu.'), 'Không đọc được dữ liệu.'],
-    ['failed', { status: 502, text: '' }, STATUS_ERROR_TEXT],
+    ['failed', { status: 502, body: '' }, STATUS_ERROR_TEXT],
     ['without "ListItem"', ok('{"arrSUM":[]}'), undefined],
     ['of the wrong type', ok(`{"ListItem":[${row(21, ',"b_isCash":"true"')}]}`), undefined],
   ])('a %s next page keeps every row and shows its text', async (_, reply, text) => {
     const controller = await open();
-    service.reply(path, page(1, 20), reply, page(21, 20));
+    service.on(path, page(1, 20), reply, page(21, 20));
     await load(controller);
     scrollToEnd(controller);
     await settle();
@@ -207,7 +224,7 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
   test('a next page that answers after a newer first page is dropped', async () => {
     const controller = await open();
     const held = gate();
-    service.reply(path, page(1, 20), { ...page(21, 20), gate: held.promise }, page(101, 5));
+    service.on(path, page(1, 20), { ...page(21, 20), gate: held.promise }, page(101, 5));
     await load(controller);
     scrollToEnd(controller);
     await settle();
@@ -222,7 +239,7 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
     const controller = await open();
     const first = gate();
     const next = gate();
-    service.reply(path, page(1, 20), { ...page(21, 20), gate: next.promise }, { ...page(41, 20), gate: first.promise });
+    service.on(path, page(1, 20), { ...page(21, 20), gate: next.promise }, { ...page(41, 20), gate: first.promise });
     await load(controller);
     scrollToEnd(controller);
     const loading = load(controller);
@@ -237,13 +254,13 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
     expect(Overlay.isShown).toBe(false);
     scrollToEnd(controller);
     await settle();
-    expect(service.to(path)).toHaveLength(3);
+    expect(service.sentTo(path)).toHaveLength(3);
   });
 
   test('nothing of a reply goes to the console', async () => {
     const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level));
     const controller = await open();
-    service.reply(path, page(1, 20), page(21, 20));
+    service.on(path, page(1, 20), page(21, 20));
     await load(controller);
     scrollToEnd(controller);
     await settle();
