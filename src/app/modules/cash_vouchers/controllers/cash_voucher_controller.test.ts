@@ -150,6 +150,13 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
     expect(numbers(controller)[59]).toBe('P60');
     expect(controller.mTotal).toBe('2,500,000 đ');
     expect(dialogs.messages).toEqual([]);
+    // A new first page replaces every row loaded, appended pages included, and its dates lead on.
+    service.on(path, page(101, 20), page(121, 20));
+    await load(controller);
+    expect(numbers(controller)).toEqual(Array.from({ length: 20 }, (_, i) => `P${101 + i}`));
+    scrollToEnd(controller);
+    await settle();
+    expect(service.sentTo(path).map((r) => r.query).slice(-2)).toEqual([query('2024-03-10', '2024-03-10', 0), query('2024-03-10', '2024-03-10', 20)]);
   });
 
   test('one next page at a time', async () => {
