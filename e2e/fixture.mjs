@@ -19,9 +19,10 @@ const DRAWER_ROUTES = {
   'Đăng xuất': '/login',
 };
 
-export async function launchApp() {
+/** `seed` sizes the demo data for every reset of this app's service, e.g. { cashVouchers: 1200 }. */
+export async function launchApp({ seed } = {}) {
   // KORVANE_DIST lets a developer test a build of their own (npx vite build --outDir <dir>).
-  const demo = await startDemo({ port: 0, quiet: true, dist: process.env.KORVANE_DIST || undefined });
+  const demo = await startDemo({ port: 0, quiet: true, dist: process.env.KORVANE_DIST || undefined, seed });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
