@@ -21,6 +21,8 @@ export interface ScriptedReply {
 }
 
 export interface SentRequest {
+  /** The whole address as sent. */
+  url: string;
   path: string;
   /** The raw query, without "?". */
   query: string;
@@ -40,12 +42,19 @@ export interface FakeServiceOptions {
 export class FakeService {
   readonly requests: SentRequest[] = [];
   private readonly answers = new Map<string, Answer[]>();
+  private fallback: Answer[] = [];
 
   constructor(private readonly options: FakeServiceOptions = {}) {}
 
   /** The replies of a path's next requests, in order; the last one answers every later request. */
   on(path: string, ...answers: Answer[]): this {
     this.answers.set(path, [...answers]);
+    return this;
+  }
+
+  /** The replies of every path that has none of its own (the last one repeating). */
+  onEvery(...answers: Answer[]): this {
+    this.fallback = [...answers];
     return this;
   }
 
@@ -71,14 +80,16 @@ export class FakeService {
     const q = rest.indexOf('?');
     const path = q < 0 ? rest : rest.slice(0, q);
     this.requests.push({
+      url,
       path,
       query: q < 0 ? '' : rest.slice(q + 1),
       method: init.method ?? 'GET',
       headers: { ...((init.headers as Record<string, string> | undefined) ?? {}) },
       body: typeof init.body === 'string' ? init.body : undefined,
     });
-    const queue = this.answers.get(path);
-    if (!queue || queue.length === 0) {
+    const own = this.answers.get(path);
+    const queue = own && own.length > 0 ? own : this.fallback;
+    if (queue.length === 0) {
       const unscripted = this.options.unscripted ?? 'transport';
       if (unscripted === 'transport') throw new TypeError('Failed to fetch');
       return respond({ status: unscripted.status, body: '' });
