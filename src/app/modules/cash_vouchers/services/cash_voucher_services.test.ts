@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FakeService } from '../../../../test_support/fake_service';
 import { IncomeData, IncomeModel } from '../../../models/income_model';
 import { OutcomeData } from '../../../models/outcome_model';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { IncomeServices } from '../../income/services/income_services';
 import { OutcomeServices } from '../../outcome/services/outcome_services';
 
-let requests: { url: URL; headers: Record<string, string>; body: unknown }[];
-let reply: { status: number; text: string };
+let service: FakeService;
+/** What every request is answered with. */
+const answer = (body: string, status = 200) => service.onEvery({ status, body });
 
 beforeEach(() => {
-  requests = [];
-  reply = { status: 200, text: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"ListItem":[]}}' };
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    requests.push({ url: new URL(url), headers: { ...(init.headers as Record<string, string>) }, body: init.body });
-    return new Response(reply.text, { status: reply.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  });
+  service = new FakeService().install();
+  answer('{"ErrorCode":0,"ErrorMessage":null,"Data":{"ListItem":[]}}');
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -30,15 +28,16 @@ describe.each(twins)('the cash %s', (_, path, getList, Data) => {
     [40, 'fromDate=2024-03-01&toDate=2024-03-09&iType=-1&Method&KeySearch&CurrentIndex=40&nItem=20&ColSort&asc=true&DebtType=-1'],
   ])('from index %i: the query in its order, bare empty keys, the token, no body', async (index, query) => {
     await getList('tk 1', '2024-03-01', '2024-03-09', index);
-    expect(requests).toHaveLength(1);
-    expect(requests[0].url.pathname).toBe(`/api${path}`);
-    expect(requests[0].url.search).toBe(`?${query}`);
-    expect(requests[0].headers).toEqual({ Authorization: 'bearer tk 1' });
-    expect(requests[0].body).toBeUndefined();
+    expect(service.requests).toHaveLength(1);
+    expect(service.requests[0].path).toBe(path);
+    expect(service.requests[0].query).toBe(query);
+    expect(service.requests[0].method).toBe('POST');
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer tk 1' });
+    expect(service.requests[0].body).toBeUndefined();
   });
 
   test('a page is read into its records', async () => {
-    reply.text = '{"ErrorCode":0,"ErrorMessage":null,"Data":{"arrSUM":[{"Col":"m_Total","Total":1.0,"TotalAll":2.5}],"ListItem":[{"s_ID":"a"}]}}';
+    answer('{"ErrorCode":0,"ErrorMessage":null,"Data":{"arrSUM":[{"Col":"m_Total","Total":1.0,"TotalAll":2.5}],"ListItem":[{"s_ID":"a"}]}}');
     const result = await getList('tk', '2024-03-01', '2024-03-01', 0);
     expect(result.value).toBeInstanceOf(Data);
     expect(result.value?.listItem?.map((row) => row.sID)).toEqual(['a']);
@@ -46,7 +45,7 @@ describe.each(twins)('the cash %s', (_, path, getList, Data) => {
   });
 
   test('a refusal is not read', async () => {
-    reply.text = '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập hết hạn.","Data":{"ListItem":7}}';
+    answer('{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập hết hạn.","Data":{"ListItem":7}}');
     const result = await getList('tk', '2024-03-01', '2024-03-01', 0);
     expect([result.errorCode, result.errorMessage, result.value]).toEqual([3, 'Phiên đăng nhập hết hạn.', undefined]);
   });
@@ -56,13 +55,13 @@ describe.each(twins)('the cash %s', (_, path, getList, Data) => {
     [200, '{"ErrorCode":0,"Data":{"ListItem":[{"m_Total":100}]}}', /m_Total/],
     [200, '{"ErrorCode":0,"Data":[]}', /Data/],
   ])('status %i with %s fails the call', async (status, text, message) => {
-    reply = { status, text };
+    answer(text, status);
     await expect(getList('tk', '2024-03-01', '2024-03-01', 0)).rejects.toThrow(message);
   });
 });
 
 test('a receipt page holds receipt rows', async () => {
-  reply.text = '{"ErrorCode":0,"Data":{"ListItem":[{"s_Order_ID":"DH1","s_Import_ID":7}]}}';
+  answer('{"ErrorCode":0,"Data":{"ListItem":[{"s_Order_ID":"DH1","s_Import_ID":7}]}}');
   const result = await IncomeServices.getListIncome('tk', '2024-03-01', '2024-03-01', 0);
   expect(result.value?.listItem?.[0]).toBeInstanceOf(IncomeModel);
   expect(result.value?.listItem?.[0].sOrderID).toBe('DH1');
