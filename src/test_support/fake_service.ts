@@ -21,8 +21,6 @@ export interface ScriptedReply {
 }
 
 export interface SentRequest {
-  /** The whole address as sent. */
-  url: string;
   path: string;
   /** The raw query, without "?". */
   query: string;
@@ -58,6 +56,11 @@ export class FakeService {
     return this;
   }
 
+  /** The whole address of a request as it was sent. */
+  static urlOf(request: SentRequest): string {
+    return `${apiBaseUrl}${request.path}${request.query === '' ? '' : `?${request.query}`}`;
+  }
+
   /** The requests to one path. */
   sentTo(path: string): SentRequest[] {
     return this.requests.filter((r) => r.path === path);
@@ -80,7 +83,6 @@ export class FakeService {
     const q = rest.indexOf('?');
     const path = q < 0 ? rest : rest.slice(0, q);
     this.requests.push({
-      url,
       path,
       query: q < 0 ? '' : rest.slice(q + 1),
       method: init.method ?? 'GET',

@@ -18,7 +18,7 @@ describe('searchItem', () => {
   ])('keyword %j, group %j, index %d', async (keyword, group, index, query) => {
     await ProductServices.searchItem(keyword, 'tok-1', group, index);
     expect(service.requests).toHaveLength(1);
-    expect(service.requests[0].url).toBe(`${apiBaseUrl}/Product/getListShort?${query}`);
+    expect(FakeService.urlOf(service.requests[0])).toBe(`${apiBaseUrl}/Product/getListShort?${query}`);
     expect(service.requests[0].method).toBe('POST');
     expect(service.requests[0].headers.Authorization).toBe('bearer tok-1');
     expect(service.requests[0].body).toBeUndefined();
@@ -52,7 +52,7 @@ describe('getDetailsItem', () => {
   test('asks by the internal id and reads the details', async () => {
     service.onEvery({ status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"s_ID":"a 1","s_Name":"Dầu ăn","ArrInstock":[{"Instock":5},{"Instock":2.5}]}}' });
     const result = await ProductServices.getDetailsItem('a 1', 'tok');
-    expect(service.requests[0].url).toBe(`${apiBaseUrl}/Product/getInfo?s_ID=a+1`);
+    expect(FakeService.urlOf(service.requests[0])).toBe(`${apiBaseUrl}/Product/getInfo?s_ID=a+1`);
     expect(result.value?.sName).toBe('Dầu ăn');
     expect(result.value?.totalInStock).toBe(7.5);
   });
