@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // The demo back-office service: serves the web build and the API on one origin, in memory.
-//   node demo/server.mjs [--port N] [--dist DIR]      (PORT works too; 0 picks a free port)
+//   node demo/server.mjs [--port N] [--dist DIR] [--cash-vouchers N]   (PORT works too; 0 picks a free port)
 // Control endpoints for tests, under /__demo/: GET requests, POST reset (optionally keeping the
-// sessions), POST faults.
+// sessions, or with other seed sizes: {"seed": {"cashVouchers": 1200}}), POST faults.
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -51,8 +51,8 @@ function send(res, status, body, type = 'application/json; charset=utf-8') {
   res.end(body);
 }
 
-export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here, '..', 'dist'), quiet = false } = {}) {
-  let state = createState();
+export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here, '..', 'dist'), quiet = false, seed = {} } = {}) {
+  let state = createState(seed);
   let api = await loadEndpoints(state);
   /** Every API request received, for the tests to check. */
   let log = [];
@@ -115,9 +115,11 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
     const body = await readBody(req);
     if (path === '/__demo/requests') return send(res, 200, JSON.stringify(log));
     if (path === '/__demo/reset') {
-      // {"keepSessions": true} keeps the tokens signed in so far, so a test file signs in once.
-      const keep = body.length > 0 && JSON.parse(body.toString('utf8')).keepSessions === true ? state.tokens : undefined;
-      state = createState();
+      // {"keepSessions": true} keeps the tokens signed in so far, so a test file signs in once;
+      // {"seed": {...}} starts with other seed sizes (long lists for the benchmark).
+      const options = body.length > 0 ? JSON.parse(body.toString('utf8')) : {};
+      const keep = options.keepSessions === true ? state.tokens : undefined;
+      state = createState(options.seed ?? seed);
       if (keep) for (const [token, user] of keep) state.tokens.set(token, user);
       api = await loadEndpoints(state);
       log = [];
@@ -188,6 +190,8 @@ function argValue(name) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
   const dist = argValue('--dist');
-  const { url } = await startDemo({ port, dist: dist ? resolve(dist) : undefined });
+  const cashVouchers = argValue('--cash-vouchers');
+  const seed = cashVouchers ? { cashVouchers: Number(cashVouchers) } : {};
+  const { url } = await startDemo({ port, dist: dist ? resolve(dist) : undefined, seed });
   console.log(`Korvane demo service: ${url}/`);
 }

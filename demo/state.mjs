@@ -2,8 +2,10 @@
 // (demo/api/*.mjs), so a reset starts every part afresh.
 import { randomBytes } from 'node:crypto';
 
-export function createState() {
+/** `seed` sizes the seeded data of the endpoint modules ({ cashVouchers }); empty for their defaults. */
+export function createState(seed = {}) {
   return {
+    seed,
     /** token -> signed-in user */
     tokens: new Map(),
     /** image path (under /images/) -> { type, body } */

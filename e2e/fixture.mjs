@@ -20,9 +20,10 @@ const DRAWER_ROUTES = {
   'Đăng xuất': '/login',
 };
 
-export async function launchApp() {
+/** `seed` sizes the demo data for every reset of this app's service, e.g. { cashVouchers: 1200 }. */
+export async function launchApp({ seed } = {}) {
   // KORVANE_DIST lets a developer test a build of their own (npx vite build --outDir <dir>).
-  const demo = await startDemo({ port: 0, quiet: true, dist: process.env.KORVANE_DIST || undefined });
+  const demo = await startDemo({ port: 0, quiet: true, dist: process.env.KORVANE_DIST || undefined, seed });
   const found = await findChromium();
   if (!found) throw new Error(installHint);
   const browser = await chromium.launch({
@@ -106,6 +107,15 @@ export async function launchApp() {
       await drawer.waitFor({ state: 'detached' });
       const route = DRAWER_ROUTES[title];
       if (route) await target.locator(`.nav-page-top[data-route="${route}"]`).waitFor();
+    },
+    /** The notice dialog on top: waits for it, reads its text, and closes it with "OK". */
+    async readNotice(target = page) {
+      const dialog = target.getByRole('alertdialog').last();
+      await dialog.waitFor();
+      const text = await dialog.innerText();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      return text;
     },
     /** Every API request the service received, oldest first. */
     requests: () => fetch(`${demo.url}/__demo/requests`).then((r) => r.json()),

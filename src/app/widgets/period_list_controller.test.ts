@@ -155,6 +155,23 @@ describe('a paged list', () => {
     controller.paging?.handleScroll(100, 100);
     expect(next.calls).toHaveLength(0);
   });
+
+  test.each([
+    [true, 'fails, keeping the rows'],
+    [false, 'appends nothing'],
+  ])('strict %s: a next page without "ListItem" %s', async (strict) => {
+    const controller = new PeriodListController<Row, TotalEntry>({ ...config, strict }, MARCH_9);
+    const one = controller.load({ now: MARCH_9 });
+    first.calls[0].resolve(reply(['a'], 10));
+    await one;
+    controller.paging?.handleScroll(100, 100);
+    next.calls[0].resolve(reply(undefined));
+    await flush();
+    expect(controller.rows.map((r) => r.id)).toEqual(['a']);
+    expect(controller.paging?.isLoading).toBe(false);
+    if (strict) expect(showNoticeDialog).toHaveBeenCalledWith('Dữ liệu trả về không đúng định dạng.');
+    else expect(showNoticeDialog).not.toHaveBeenCalled();
+  });
 });
 
 describe('opening', () => {

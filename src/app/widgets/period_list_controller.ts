@@ -30,10 +30,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Controller } from '../../platform/navigation';
 import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
 import { ResultsModel } from '../models/results_model';
+import { ApiError } from '../utilities/api_request';
 import { PeriodFilter } from '../utilities/period';
 import { DrawerHeaderInfo } from './drawer_header';
 import { PagedList } from './paged_list';
-import { loadPeriodList, type PeriodTotal } from './period_list';
+import { LIST_SHAPE_ERROR_TEXT, loadPeriodList, type PeriodTotal } from './period_list';
 import { ScreenLifetime } from './service_call';
 
 export type PeriodReply<Row, Sum> = Promise<ResultsModel<ListEnvelope<Row, Sum> | undefined>>;
@@ -48,7 +49,7 @@ export interface PeriodListConfig<Row, Sum extends TotalEntry = never> {
   total?: PeriodTotal;
   /** The empty-result text; the period's word follows it. */
   emptyText: string;
-  /** An absent "ListItem" or "arrSUM", or a total entry without its amount, fails the load. */
+  /** An absent "ListItem" or "arrSUM", or a total entry without its amount, fails the load (a next page without "ListItem" too). */
   strict?: boolean;
   /** false: a pushed screen without the side drawer, whose opening asks for no header. */
   drawer?: boolean;
@@ -88,11 +89,14 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
     const next = config.next;
     this.paging = next
       ? new PagedList<ListEnvelope<Row, Sum> | undefined>({
-          request: (index) => {
+          request: async (index) => {
             const dates = this.shownDates;
             // Nothing shown yet: there is no period to page through.
-            if (!dates) return Promise.resolve(emptyPage<Row, Sum>());
-            return next(dates.from, dates.to, index);
+            if (!dates) return emptyPage<Row, Sum>();
+            const reply = await next(dates.from, dates.to, index);
+            // A strict list's next page without "ListItem" fails like its first page would.
+            if (config.strict && reply.isSuccess && reply.value?.listItem === undefined) throw new ApiError(LIST_SHAPE_ERROR_TEXT, 'type');
+            return reply;
           },
           count: () => this.rows.length,
           onPage: (envelope) => this.appendRows(envelope?.listItem ?? []),

@@ -1,10 +1,18 @@
-import type { Controller } from '../../../../platform/navigation';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import type { IncomeModel } from '../../../models/income_model';
+import { CashVoucherController } from '../../cash_vouchers/controllers/cash_voucher_controller';
+import { CASH_RECEIPTS } from '../../cash_vouchers/controllers/cash_voucher_twins';
 
-export class IncomeController implements Controller {
-  readonly header = new DrawerHeaderInfo();
+/** The cash receipts of a period. */
+export class IncomeController extends CashVoucherController<IncomeModel> {
+  constructor() {
+    super(CASH_RECEIPTS);
+  }
 
-  onInit(): void {
-    this.header.load();
+  get listInCome(): readonly IncomeModel[] {
+    return this.rows;
+  }
+
+  showIncomeList(): Promise<void> {
+    return this.load();
   }
 }

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation';
-import { DrawerPlaceholderScreen } from '../../drawer/drawer_placeholder';
+import { CashVoucherScreen } from '../../cash_vouchers/views/cash_voucher_view';
 import { IncomeController } from '../controllers/income_controller';
 
+/** "/income": the cash receipts of a period. */
 export const IncomeView = observer(function IncomeView() {
-  const controller = useController(IncomeController);
-  return <DrawerPlaceholderScreen title="Danh sách phiếu thu" header={controller.header} />;
+  return <CashVoucherScreen controller={useController(IncomeController)} />;
 });

@@ -1,10 +1,18 @@
-import type { Controller } from '../../../../platform/navigation';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import type { OutcomeModel } from '../../../models/outcome_model';
+import { CashVoucherController } from '../../cash_vouchers/controllers/cash_voucher_controller';
+import { CASH_PAYMENTS } from '../../cash_vouchers/controllers/cash_voucher_twins';
 
-export class OutcomeController implements Controller {
-  readonly header = new DrawerHeaderInfo();
+/** The cash payments of a period. */
+export class OutcomeController extends CashVoucherController<OutcomeModel> {
+  constructor() {
+    super(CASH_PAYMENTS);
+  }
 
-  onInit(): void {
-    this.header.load();
+  get listOutCome(): readonly OutcomeModel[] {
+    return this.rows;
+  }
+
+  showOutcomeList(): Promise<void> {
+    return this.load();
   }
 }

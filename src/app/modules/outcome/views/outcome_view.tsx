@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation';
-import { DrawerPlaceholderScreen } from '../../drawer/drawer_placeholder';
+import { CashVoucherScreen } from '../../cash_vouchers/views/cash_voucher_view';
 import { OutcomeController } from '../controllers/outcome_controller';
 
+/** "/outcome": the cash payments of a period. */
 export const OutcomeView = observer(function OutcomeView() {
-  const controller = useController(OutcomeController);
-  return <DrawerPlaceholderScreen title="Danh sách phiếu chi" header={controller.header} />;
+  return <CashVoucherScreen controller={useController(OutcomeController)} />;
 });

@@ -1,0 +1,45 @@
+// The cash receipts and cash payments of a period: the kit's paged period list configured by the
+// twin table. The load button asks for the first 20 vouchers of the chosen period with the period's
+// total ("TotalAll" of "m_Total"); scrolling the list to its end appends the next 20, asked with the
+// dates of the first page shown. Nothing of a reply is written to the console: vouchers hold
+// customers' names and amounts, and a phone forwards console output to its system log.
+import type { CashArrSUM, CashVoucherModel } from '../../../models/cash_voucher_model';
+import type { ListEnvelope } from '../../../models/list_envelope';
+import type { PagedList } from '../../../widgets/paged_list';
+import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { CASH_TOTAL_COLUMN, type CashListTwin } from './cash_voucher_twins';
+
+/** The period list of one twin. */
+export function cashListConfig<Row extends CashVoucherModel>(twin: CashListTwin<Row>): PeriodListConfig<Row, CashArrSUM> {
+  return {
+    request: (from, to) => twin.request(ProductLookUpControllers.accessToken, from, to, 0),
+    next: (from, to, index) => twin.request(ProductLookUpControllers.accessToken, from, to, index),
+    total: { column: CASH_TOTAL_COLUMN, field: 'totalAll', withSign: true },
+    emptyText: twin.emptyText,
+    strict: true,
+  };
+}
+
+export class CashVoucherController<Row extends CashVoucherModel> extends PeriodListController<Row, CashArrSUM> {
+  /** A cash list always pages. */
+  declare readonly paging: PagedList<ListEnvelope<Row, CashArrSUM> | undefined>;
+
+  constructor(readonly twin: CashListTwin<Row>) {
+    super(cashListConfig(twin));
+  }
+
+  /** A next page is loading (the small indicator under the list). */
+  get isLoading(): boolean {
+    return this.paging.isLoading;
+  }
+
+  /** The dates of the first page shown, which the next pages ask with; unset before one is. */
+  get queryFromDate(): string | undefined {
+    return this.datesShown?.from;
+  }
+
+  get queryToDate(): string | undefined {
+    return this.datesShown?.to;
+  }
+}

@@ -1,0 +1,33 @@
+// The screen of a cash list: the period filter and the load button, the vouchers (only those near
+// the screen are rendered) and, under the list, the small indicator while a next page loads.
+import { observer } from 'mobx-react-lite';
+import type { CashVoucherModel } from '../../../models/cash_voucher_model';
+import { DrawerScreen } from '../../drawer/main_drawer';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import { PeriodListScreen } from '../../../widgets/period_list_screen';
+import type { CashVoucherController } from '../controllers/cash_voucher_controller';
+import { CashVoucherCard } from './cash_voucher_card';
+
+export const CashVoucherScreen = observer(function CashVoucherScreen<Row extends CashVoucherModel>({ controller }: { controller: CashVoucherController<Row> }) {
+  const { twin } = controller;
+  return (
+    <PeriodListScreen
+      title={twin.title}
+      total={controller.mTotal}
+      header={controller.header}
+      frame={DrawerScreen}
+      filter={controller}
+      loadLabel={twin.loadLabel}
+      onLoad={() => void controller.load()}
+    >
+      <PagedListView
+        paging={controller.paging}
+        rows={controller.rows}
+        label={twin.title}
+        estimateSize={128}
+        resetKey={controller.datesShown}
+        renderRow={(row) => <CashVoucherCard row={row} twin={twin} />}
+      />
+    </PeriodListScreen>
+  );
+});
