@@ -35,6 +35,7 @@ export async function launchApp({ seed } = {}) {
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });
   const page = await context.newPage();
+  let clockInstalled = false;
   const control = (path, body) =>
     fetch(`${demo.url}/__demo/${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json());
 
@@ -68,8 +69,19 @@ export async function launchApp({ seed } = {}) {
      */
     async freshScreen(title = 'Tra cứu sản phẩm', { clearLog = 'after' } = {}, target = page) {
       await control('reset', { keepSessions: true });
+      // The page's clock runs as the real one; only the splash's wait is skipped.
+      if (!clockInstalled) {
+        await context.clock.install();
+        clockInstalled = true;
+      }
       await target.goto(`${demo.url}/`);
-      await target.locator('.nav-page-top[data-route="/product_lookup"]').waitFor();
+      const lookup = target.locator('.nav-page-top[data-route="/product_lookup"]');
+      while (!(await lookup.isVisible())) {
+        await target.clock.fastForward(250);
+        await target.waitForTimeout(20);
+      }
+      // The page's dates are the real ones again (the service's log is stamped by the real clock).
+      await target.clock.setSystemTime(Date.now());
       // `clearLog`: 'after' reaching the screen (the default), 'before' the drawer is opened (the
       // screen's own first requests stay in the log), or 'never'.
       if (clearLog === 'before') await control('clear-log');
