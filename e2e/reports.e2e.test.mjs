@@ -17,7 +17,6 @@ afterAll(() => app?.close());
 const HEADER_CALLS = ['/ApiListUser/getInfo', '/User/getConfig'];
 const top = () => app.top();
 const title = () => top().locator('ion-title');
-const route = () => top().getAttribute('data-route');
 
 /** The demo's seeded data as the service holds it before anything changes. */
 const demoState = () => ({ orders: seedOrders(), customers: seedCustomers(), customerGroups: customerGroups.map((g) => ({ ...g })) });
