@@ -5,6 +5,7 @@ import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_enve
 import type { ProductModel } from './product_model';
 import { testKeys, type TestedKeys } from './record_keys';
 import { JsonReader, JsonTypeError, type JsonObject } from '../utilities/json_reader';
+import { ServiceDateError, serviceDate } from '../utilities/service_date';
 
 const headerTestedKeys: TestedKeys = {
   text: [
@@ -21,12 +22,6 @@ const headerTestedKeys: TestedKeys = {
   integer: ['s_StateID'],
 };
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
 
 /**
  * The order date as shown ("dd-MM-yyyy") from the service's "yyyy-MM-dd…" text; whatever follows
@@ -34,14 +29,12 @@ function daysInMonth(year: number, month: number): number {
  */
 export function readOrderDate(text: string | undefined, today: Date = new Date()): string {
   if (text === undefined) return format(today, 'dd-MM-yyyy');
-  const match = /^(\d+)-(\d+)-(\d+)/.exec(text);
-  if (match) {
-    const [year, month, day] = match.slice(1).map(Number);
-    if (month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)) {
-      return `${pad(day, 2)}-${pad(month, 2)}-${pad(year, 4)}`;
-    }
+  try {
+    return serviceDate(text);
+  } catch (error) {
+    if (!(error instanceof ServiceDateError)) throw error;
+    throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "dt_OrderDate" không phải ngày hợp lệ: ${text}`);
   }
-  throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "dt_OrderDate" không phải ngày hợp lệ: ${text}`);
 }
 
 export class PurchaseOrderModel {

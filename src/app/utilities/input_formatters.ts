@@ -2,7 +2,7 @@
 // and the value the keystroke proposes (text and selection) and returns the value the field takes.
 // They run in a chain: the thousands-separator formatter first, then the field's own one.
 import { useCallback, useLayoutEffect, useRef, type FormEvent } from 'react';
-import { LoadingOverlay } from '../widgets/loading_overlay';
+import { Overlay } from '../../platform/overlay';
 import { formatStringValue } from './money_format';
 
 /** A selection inside the text; start === end is a caret. */
@@ -107,7 +107,7 @@ export class NumericalRangeFormatter implements InputFormatter {
     const n = Number(s.trim());
     if (n < this.minValue) return { text: '0.00', selection: null };
     if (n <= this.maxValue) return newValue;
-    LoadingOverlay.showToast(this.isPercent ? PERCENT_LIMIT_TEXT : AMOUNT_LIMIT_TEXT);
+    Overlay.showToast(this.isPercent ? PERCENT_LIMIT_TEXT : AMOUNT_LIMIT_TEXT);
     return oldValue;
   }
 }

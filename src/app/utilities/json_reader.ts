@@ -337,3 +337,34 @@ export function readRecordList<T>(value: JsonValue | undefined, fromJson: (json:
   if (!Array.isArray(value)) throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" phải là danh sách.`);
   return readRecords(value, fromJson, key);
 }
+
+// ---- "Data" that must be there ------------------------------------------------------------------
+//
+// The readers of a reply whose "Data" the screen cannot do without (a product's details, a saved
+// order's id): an absent or null "Data" fails the call with a type error, like a "Data" of the
+// wrong type, instead of reaching the screen as nothing.
+//
+//   ApiRequest.post('/Product/getInfo', { token, query }, requiredRecord(ProductDetailsModel.fromJson));
+
+/** The type error of a "Data" that is absent, null, or not what the call reads. */
+export function dataTypeError(what: 'đối tượng' | 'danh sách', key = 'Data'): JsonTypeError {
+  return new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" phải là ${what}.`);
+}
+
+/** A "Data" that must be an object, read with a record class. */
+export function requiredRecord<T>(fromJson: (json: JsonObject) => T, key = 'Data'): (value: JsonValue | undefined) => T {
+  return (value) => {
+    const record = readRecord(value, fromJson, key);
+    if (record === undefined) throw dataTypeError('đối tượng', key);
+    return record;
+  };
+}
+
+/** A "Data" that must be a list of records. */
+export function requiredRecordList<T>(fromJson: (json: JsonObject) => T, key = 'Data'): (value: JsonValue | undefined) => T[] {
+  return (value) => {
+    const records = readRecordList(value, fromJson, key);
+    if (records === undefined) throw dataTypeError('danh sách', key);
+    return records;
+  };
+}

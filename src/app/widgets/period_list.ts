@@ -57,8 +57,8 @@ export interface PeriodListOptions<Row, Sum extends TotalEntry> {
   strict?: boolean;
   /** A silent reload: no overlay, and a failure leaves the overlay alone. */
   silent?: boolean;
-  /** Puts the reply in place: the rows, and the shown total ("" for none) where the screen has one. */
-  apply: (rows: Row[], total: string | undefined) => void;
+  /** Puts the reply in place: the rows, the shown total ("" for none) where the screen has one, and the envelope read. */
+  apply: (rows: Row[], total: string | undefined, envelope: ListEnvelope<Row, Sum> | undefined) => void;
   /** Whether the screen has closed: a late reply then only gives the overlay back. */
   isClosed?: () => boolean;
   /** The clock (tests). */
@@ -97,7 +97,7 @@ export async function loadPeriodList<Row, Sum extends TotalEntry>(options: Perio
     if (options.strict && envelope?.listItem === undefined) throw new ApiError(LIST_SHAPE_ERROR_TEXT, 'type');
     const rows = envelope?.listItem ?? [];
     const total = options.total ? periodTotalText(envelope, options.total, options.strict) : undefined;
-    options.apply(rows, total);
+    options.apply(rows, total, envelope);
     if (rows.length === 0) showEmptyResultMessage(options.emptyText, word);
   } catch (error) {
     if (closed()) hold?.release();

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { ScreenDialogs, setDialogs, dialogs as initialDialogs } from '../../platform/dialogs';
 import { DialogHost } from '../../platform/dialogs/dialog_host';
 import { PeriodFilter } from '../utilities/period';
+import { DrawerHeaderInfo, type DrawerFrameProps } from './drawer_header';
 import { ListCard, PeriodListScreen, periodListTitle } from './period_list_screen';
 
 let stack: ScreenDialogs;
@@ -82,4 +83,21 @@ test('a card with a tap action is one tap target', () => {
   fireEvent.click(screen.getByText('1 đ'));
   expect(onTap).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button').textContent).toBe('A1 đ');
+});
+
+test('a drawer screen is drawn in the frame the screen hands over, with the shown title and the header', () => {
+  const header = new DrawerHeaderInfo();
+  const frames: { title: unknown; header: unknown }[] = [];
+  const Frame = ({ title, header: values, children }: DrawerFrameProps) => {
+    frames.push({ title, header: values });
+    return <section aria-label="frame">{children}</section>;
+  };
+  const filter = new PeriodFilter(new Date(2024, 2, 9, 10, 0));
+  render(
+    <PeriodListScreen title="Danh sách phiếu thu" total="2,000 đ" header={header} frame={Frame} filter={filter} loadLabel="Xem" onLoad={() => undefined}>
+      <ListCard name="Thu tiền" />
+    </PeriodListScreen>,
+  );
+  expect(frames.at(-1)).toEqual({ title: 'Tổng cộng: 2,000 đ', header });
+  expect(screen.getByRole('region', { name: 'frame' })).toHaveTextContent('Thu tiền');
 });

@@ -6,18 +6,21 @@
 //             any extra fields of the screen, the load button
 //   list      the rest of the height (the screen's own list view)
 //
-//   <PeriodListScreen title="Danh sách phiếu nhập mua" total={c.mTotal} header={c.header} filter={c}
+//   <PeriodListScreen title="Danh sách phiếu nhập mua" total={c.mTotal} header={c.header} frame={DrawerScreen} filter={c}
 //     loadLabel="Xem danh sách phiếu nhập" onLoad={() => void c.showImportList()}>
 //     <PagedListView paging={null} rows={c.listImport} renderRow={(row) => <ListCard … />} />
 //   </PeriodListScreen>
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { DrawerScreen, type DrawerHeaderInfo } from '../modules/drawer/main_drawer';
+import type { DrawerFrame, DrawerHeaderInfo } from './drawer_header';
 import type { PeriodFilter } from '../utilities/period';
 import { BackAppBar } from './back_app_bar';
 import { ChoiceSelect, DateBox } from './choice_select';
 import './period_list_screen.css';
+
+// The card of the period lists lives in its own file; it is exported here too.
+export { ListCard, type ListCardProps } from './list_card';
 
 export const TOTAL_PREFIX = 'Tổng cộng: ';
 export const PERIOD_SELECT_TITLE = 'Chọn ngày';
@@ -61,15 +64,17 @@ export interface PeriodListScreenProps extends PeriodFilterPanelProps {
   title: string;
   /** The shown total ("" or absent: none). */
   total?: string;
-  /** A drawer screen's header values; without them the app bar has the back arrow. */
+  /** A drawer screen's header values; with `frame`, the screen is a drawer screen. */
   header?: DrawerHeaderInfo;
+  /** The drawer screen's frame (the drawer module's `DrawerScreen`); without it, or without `header`, the app bar has the back arrow. */
+  frame?: DrawerFrame;
   /** The list area. */
   children?: ReactNode;
   /** A tap on the body that no control takes (the receivables screen hides the keyboard). */
   onBodyTap?: () => void;
 }
 
-export const PeriodListScreen = observer(function PeriodListScreen({ title, total, header, children, onBodyTap, ...panel }: PeriodListScreenProps) {
+export const PeriodListScreen = observer(function PeriodListScreen({ title, total, header, frame: Frame, children, onBodyTap, ...panel }: PeriodListScreenProps) {
   const shownTitle = periodListTitle(title, total);
   const body = (
     <div className="period-list-body" onClick={onBodyTap}>
@@ -77,11 +82,11 @@ export const PeriodListScreen = observer(function PeriodListScreen({ title, tota
       <div className="period-list-rows">{children}</div>
     </div>
   );
-  if (header) {
+  if (header && Frame) {
     return (
-      <DrawerScreen title={shownTitle} header={header}>
+      <Frame title={shownTitle} header={header}>
         {body}
-      </DrawerScreen>
+      </Frame>
     );
   }
   return (
@@ -91,41 +96,3 @@ export const PeriodListScreen = observer(function PeriodListScreen({ title, tota
     </>
   );
 });
-
-export interface ListCardProps {
-  name?: ReactNode;
-  /** The shown amount, right-aligned on the first line. */
-  amount?: ReactNode;
-  /** The detail lines under the first line. */
-  lines?: readonly ReactNode[];
-  /** The whole card is the tap target where the screen has a tap action. */
-  onTap?: () => void;
-}
-
-/** The card of a row: the name and, right-aligned, the amount; the detail lines below. */
-export function ListCard({ name, amount, lines = [], onTap }: ListCardProps) {
-  const content = (
-    <>
-      <div className="list-card-first">
-        <span className="list-card-name">{name}</span>
-        <span className="list-card-amount">{amount}</span>
-      </div>
-      {lines.map((line, index) => (
-        <div key={index} className="list-card-line">
-          {line}
-        </div>
-      ))}
-    </>
-  );
-  return (
-    <div className="list-card-slot">
-      {onTap ? (
-        <button type="button" className="list-card list-card-tappable" onClick={onTap}>
-          {content}
-        </button>
-      ) : (
-        <div className="list-card">{content}</div>
-      )}
-    </div>
-  );
-}

@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Nav } from '../../platform/navigation';
 import { BackAppBar } from './back_app_bar';
-import { DrawerScreen, type DrawerHeaderInfo } from '../modules/drawer/main_drawer';
 
 /** The title bar of a screen whose content is still to come. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -18,14 +17,5 @@ export function PlaceholderScreen({ title }: { title: string }) {
       )}
       <IonContent />
     </>
-  );
-}
-
-/** A drawer screen whose content is still to come: its app bar with the menu, and the drawer. */
-export function DrawerPlaceholderScreen({ title, header }: { title: string; header: DrawerHeaderInfo }) {
-  return (
-    <DrawerScreen title={title} header={header}>
-      <IonContent />
-    </DrawerScreen>
   );
 }

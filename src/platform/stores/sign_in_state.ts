@@ -1,6 +1,7 @@
 // The sign-in state kept between runs: the token in the protected store, the enterprise code and
-// the user name as typed in the preferences store. The password is never kept.
-import { Stores } from './index';
+// the user name as typed in the preferences store. The password is never kept. Every read and
+// write of these keys goes through the helpers here.
+import { Stores } from './app_stores';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const CODE_KEY = 'code';

@@ -25,19 +25,17 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Nav } from '../../../platform/navigation';
-import { Stores, clearSignInState } from '../../../platform/stores';
-import { imageBaseUrl } from '../../utilities/constants';
+import { clearSignInState } from '../../../platform/stores';
 import { dismissKeyboard } from '../../utilities/screen_utils';
-import { JsonReader, isJsonObject, type JsonValue } from '../../utilities/json_reader';
-import type { ResultsModel } from '../../models/results_model';
 import { CustomerModel } from '../../models/customer_model';
 import { DataManager } from '../../utilities/data_manager';
+import type { DrawerHeaderInfo } from '../../widgets/drawer_header';
 import { NetworkImageView, imageErrorBuilder, imagePlaceholderBuilder } from '../../widgets/network_image_view';
-import { LoginControllers } from '../login/controllers/login_controllers';
-import { ProductServices } from '../product_lookup/services/product_services';
 import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
 
 // ---- the header's values ------------------------------------------------------------------------
+// The values and their calls live in the kit (widgets/drawer_header.ts); they are exported here too.
+export { DrawerHeaderInfo } from '../../widgets/drawer_header';
 
 /**
  * Capitalises each word of a user id or an enterprise code: split at every single space, each piece
@@ -54,83 +52,6 @@ export function capitalizeWords(text: string): string {
       return first.toUpperCase() + rest.join('').toLowerCase();
     })
     .join(' ');
-}
-
-/**
- * The four values of the drawer's header, held by each drawer screen's controller and loaded when
- * it starts. The two calls send the stored token, show no overlay and have no failure handler: a
- * failed call leaves the values as they were; an error code from the service shows its notice.
- */
-export class DrawerHeaderInfo {
-  /** The user id. */
-  name = '';
-  /** The enterprise code. */
-  code = '';
-  /** The company name. */
-  company = '';
-  /** The logo's address. */
-  url = '';
-
-  constructor() {
-    makeObservable(this, { name: observable, code: observable, company: observable, url: observable });
-  }
-
-  /** Starts both calls, info first, without waiting for either. */
-  load(): void {
-    void this.getUserInfo();
-    void this.getUserConfig();
-  }
-
-  async getUserInfo(): Promise<void> {
-    const data = await this.call(async () => {
-      const token = await Stores.protected.get('access_token');
-      const email = await Stores.preferences.get('email');
-      return ProductServices.getUserInfo(email, token);
-    });
-    if (data === undefined) return;
-    const name = readText(data, 's_UID');
-    if (name === false) return;
-    runInAction(() => (this.name = name ?? ''));
-    const code = await Stores.preferences.get('code').catch(() => null);
-    runInAction(() => (this.code = code ?? ''));
-  }
-
-  async getUserConfig(): Promise<void> {
-    const data = await this.call(async () => ProductServices.getUserConfig(await Stores.protected.get('access_token')));
-    if (data === undefined) return;
-    const company = readText(data, 's_CompanyName');
-    if (company === false) return;
-    runInAction(() => (this.company = company ?? ''));
-    // Without a logo path no address can be formed: the handling stops here.
-    const logo = readText(data, 'LinkLogo');
-    if (logo === false || logo === undefined) return;
-    runInAction(() => (this.url = imageBaseUrl + logo));
-  }
-
-  /** Runs a header call; its "Data" on success, undefined when it failed or the service refused. */
-  private async call(send: () => Promise<ResultsModel>): Promise<JsonValue | null | undefined> {
-    let reply: ResultsModel;
-    try {
-      reply = await send();
-    } catch {
-      return undefined;
-    }
-    if (reply.errorCode !== 0) {
-      LoginControllers.showDialog(reply.errorMessage);
-      return undefined;
-    }
-    return reply.data ?? null;
-  }
-}
-
-/** A text under a key of "Data": the text, undefined when absent or null, false when not a text. */
-function readText(data: JsonValue | null, key: string): string | undefined | false {
-  if (!isJsonObject(data)) return false;
-  try {
-    return new JsonReader(data).text(key);
-  } catch {
-    return false;
-  }
 }
 
 // ---- open and close ---------------------------------------------------------------------------

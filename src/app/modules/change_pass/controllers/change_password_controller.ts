@@ -3,7 +3,7 @@ import type { Controller } from '../../../../platform/navigation';
 import { readCode, readEmail, saveToken } from '../../../../platform/stores';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { handleApiError } from '../../../widgets/notices';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { LoginControllers, PASSWORD_EMPTY_TEXT, readTokenReply } from '../../login/controllers/login_controllers';
 import { LoginServices } from '../../login/services/login_services';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation';
-import { DrawerPlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { DrawerPlaceholderScreen } from '../../drawer/drawer_placeholder';
 import { ExportController } from '../controllers/export_controller';
 
 export const ExportView = observer(function ExportView() {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation';
-import { DrawerPlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { DrawerPlaceholderScreen } from '../../drawer/drawer_placeholder';
 import { ImportController } from '../controllers/import_controller';
 
 export const ImportView = observer(function ImportView() {

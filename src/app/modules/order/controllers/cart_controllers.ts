@@ -11,6 +11,7 @@ import { ConfirmDialog, handleApiError, showNoticeDialog } from '../../../widget
 import { ProductServices } from '../../product_lookup/services/product_services';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
+import { nameCartType } from './open_cart';
 import { ProductControllers } from './product_controllers';
 import { cartTotal } from './order_line_math';
 
@@ -232,3 +233,5 @@ export class CartControllers implements Controller {
     if (Nav.top?.name === CART_ROUTE) Nav.pop(result);
   }
 }
+
+nameCartType(CartControllers);

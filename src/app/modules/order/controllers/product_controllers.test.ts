@@ -166,8 +166,9 @@ describe('choosing the group', () => {
     searchCalls[2].resolve(success(page('S1', 'S2')));
     await flush();
     expect(controller.listProduct.map((p) => p.iD)).toEqual(['S1', 'S2']);
+    // The rows shown are the group's first page without keyword: its next pages ask the same.
     controller.paging.handleScroll(300, 300);
-    expect(searchCalls[3].args).toEqual(['sữa', 'tk', 'g-7', 2]);
+    expect(searchCalls[3].args).toEqual(['', 'tk', 'g-7', 2]);
   });
 
   test('all groups: an empty group id for the reload, the searches and the next pages', async () => {
@@ -178,8 +179,9 @@ describe('choosing the group', () => {
     expect(searchCalls[2].args).toEqual(['', 'tk', '', 0]);
     controller.searchText('a');
     expect(searchCalls[3].args).toEqual(['a', 'tk', '', 0]);
+    // The search for "a" has not answered: the rows shown, and so their next pages, have no keyword.
     controller.paging.handleScroll(0, 0);
-    expect(searchCalls[4].args).toEqual(['a', 'tk', '', 2]);
+    expect(searchCalls[4].args).toEqual(['', 'tk', '', 2]);
   });
 
   test('backing out changes nothing and loads nothing', async () => {

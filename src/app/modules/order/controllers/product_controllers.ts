@@ -7,7 +7,7 @@
 // while this controller is registered under the cart, sets `isAdd` and `customerModel` here and
 // pushes "/product" without arguments, which shows this same controller again. The picker returns
 // no result. Other screens set `customerModel`, `countPurchase` and `isAdd` on a registered picker.
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav, type Controller } from '../../../../platform/navigation';
 import { CustomerModel } from '../../../models/customer_model';
 import type { ProductData, ProductModel } from '../../../models/product_model';
@@ -15,15 +15,13 @@ import { ProductGroupModel } from '../../../models/product_group_model';
 import { DataManager } from '../../../utilities/data_manager';
 import { SelectType } from '../../../utilities/enums';
 import { dismissKeyboard, dismissPrimaryFocus } from '../../../utilities/screen_utils';
-import { KeywordSearch } from '../../../widgets/keyword_search';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { showNoticeDialog } from '../../../widgets/notices';
-import { PagedList } from '../../../widgets/paged_list';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { RowList, type RowQuery } from '../../../widgets/row_list';
+import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
+import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../../product_lookup/services/product_services';
-import { CartControllers } from './cart_controllers';
-import { blockingCall, loadList } from './order_calls';
+import { registeredCart } from './open_cart';
 import type { ProductGroupResult } from './select_item_controllers';
 
 export const NO_CUSTOMER_TEXT = 'Vui lòng chọn khách hàng để tiếp tục.';
@@ -34,8 +32,13 @@ export interface ProductArguments {
   CustomerModel?: CustomerModel;
 }
 
+/** What the rows on screen were asked with. */
+interface ProductQuery extends RowQuery {
+  /** The group (empty: all groups; absent: none chosen). */
+  groupId: string | undefined;
+}
+
 export class ProductControllers implements Controller {
-  listProduct: ProductModel[] = [];
   /** The chosen customer; none while its `sID` is absent. */
   customerModel = new CustomerModel();
   /** The chosen group; none while its `iD` is absent. */
@@ -49,33 +52,28 @@ export class ProductControllers implements Controller {
 
   /** The drawer's header values (normal mode shows the drawer). */
   readonly header = new DrawerHeaderInfo();
-  /** The search field (`text`, `isShow`) and its keyword searches. */
-  readonly search: KeywordSearch<ProductData>;
-  /** Next pages of the product list (`isLoading`). */
-  readonly paging: PagedList<ProductData>;
+  /** The screen's life: closed in onClose. */
+  readonly life = new ScreenLifetime();
+  /** The product rows with their query, the search field and the next pages. */
+  readonly list: RowList<ProductModel, ProductData, ProductQuery>;
 
   /** A tapped product is being opened: further taps wait until its order line has closed. */
   private openingProduct = false;
-  private closed = false;
 
   constructor() {
     makeObservable(this, {
-      listProduct: observableShallow,
       customerModel: observableRef,
       productGroupModel: observableRef,
       isSelectAll: observable,
       countPurchase: observable,
     });
-    this.search = new KeywordSearch<ProductData>({
-      request: (keyword) => ProductServices.searchItem(keyword, ProductLookUpControllers.accessToken, this.groupId, 0),
-      onResult: (page) => this.replaceList(page),
-      onSearchStart: () => this.paging.invalidate(),
+    this.list = new RowList<ProductModel, ProductData, ProductQuery>({
+      lifetime: this.life,
+      request: (query, index) => ProductServices.searchItem(query.keyword, ProductLookUpControllers.accessToken, query.groupId, index),
+      rows: (page) => page?.listItem ?? [],
+      queryFor: (keyword) => ({ keyword, groupId: this.groupId }),
+      initialQuery: { keyword: '', groupId: '' },
       dismissKeyboard: () => this.dismissKeyboard(),
-    });
-    this.paging = new PagedList<ProductData>({
-      request: (index) => ProductServices.searchItem(this.search.text, ProductLookUpControllers.accessToken, this.groupId, index),
-      count: () => this.listProduct.length,
-      onPage: (page) => this.appendRows(page?.listItem ?? []),
       // Every scroll movement takes the focus from the search field.
       onScroll: dismissKeyboard,
     });
@@ -96,9 +94,22 @@ export class ProductControllers implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.search.dispose();
-    this.paging.dispose();
+    this.life.close();
+  }
+
+  /** The rows shown, in list order. */
+  get listProduct(): readonly ProductModel[] {
+    return this.list.rows;
+  }
+
+  /** The search field (`text`, `isShow`) and its keyword searches. */
+  get search() {
+    return this.list.search;
+  }
+
+  /** Next pages of the product list (`isLoading`). */
+  get paging() {
+    return this.list.paging;
   }
 
   /** The group the searches and next pages ask for: none after "all groups", else the chosen one. */
@@ -121,24 +132,7 @@ export class ProductControllers implements Controller {
 
   /** The first page of a group (empty id: all), always without keyword; the field keeps its text. */
   getlistProduct(showOverlay: boolean, groupId: string | undefined): void {
-    loadList(ProductServices.searchItem('', ProductLookUpControllers.accessToken, groupId, 0), showOverlay, {
-      isClosed: () => this.closed,
-      onValue: (page) => this.replaceList(page),
-    });
-  }
-
-  private replaceList(page: ProductData | undefined): void {
-    this.paging.invalidate();
-    runInAction(() => {
-      this.listProduct = page?.listItem ?? [];
-    });
-  }
-
-  private appendRows(rows: ProductModel[]): void {
-    if (rows.length === 0) return;
-    runInAction(() => {
-      this.listProduct = [...this.listProduct, ...rows];
-    });
+    void this.list.load({ keyword: '', groupId }, { silent: !showOverlay });
   }
 
   searchText(text: string): void {
@@ -163,14 +157,15 @@ export class ProductControllers implements Controller {
     runInAction(() => {
       this.customerModel = customer;
       DataManager.shared.customerModel = customer;
-      if (Nav.isRegistered(CartControllers)) Nav.find(CartControllers).customerModel = customer;
+      const cart = registeredCart();
+      if (cart) cart.customerModel = customer;
     });
   }
 
   /** The group box: the group picker, then the first page of the choice without the overlay. */
   async openProductGroup(): Promise<void> {
     const result = await Nav.push<ProductGroupResult>('/select_item', { arguments: { SelectType: SelectType.PRODUCT_GROUP } });
-    if (!result || this.closed) return;
+    if (!result || this.life.isClosed) return;
     runInAction(() => {
       this.productGroupModel = result.ProductGroup;
       this.isSelectAll = result.isSelectAll;
@@ -192,10 +187,9 @@ export class ProductControllers implements Controller {
     if (this.openingProduct) return;
     this.openingProduct = true;
     try {
-      const hold = LoadingOverlay.show();
-      const reply = await blockingCall(ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken), hold);
+      const reply = await serviceCall(this.life, () => ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken));
       // The picker left while the details loaded opens no order line over whatever is shown now.
-      if (!reply || this.closed) return;
+      if (!reply) return;
       const added = await Nav.push('/order', {
         arguments: {
           CustomerID: this.customerModel.sID,

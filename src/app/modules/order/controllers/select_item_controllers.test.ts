@@ -267,13 +267,14 @@ describe('the brand picker on top of the group picker', () => {
 });
 
 describe('paging', () => {
-  test('the customer list asks for the rows after those shown, with the text in the field', async () => {
+  test('the customer list asks for the rows after those shown, with the keyword they came from', async () => {
     const { controller } = await openPicker({});
     customerCalls[0].resolve(success(customers(...Array.from({ length: 20 }, (_, i) => `K${i}`))));
     await flush();
+    // What the field holds now is not what the rows shown came from.
     controller.search.text = 'an';
     controller.paging.handleScroll(1000, 1000);
-    expect(customerCalls[1].args).toEqual(['an', 'tk', 20]);
+    expect(customerCalls[1].args).toEqual(['', 'tk', 20]);
     expect(controller.paging.isLoading).toBe(true);
     customerCalls[1].resolve(success(customers('K20', 'K21')));
     await flush();

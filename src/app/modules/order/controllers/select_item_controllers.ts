@@ -10,7 +10,7 @@
 //              BRAND_PRODUCT  {"BrandProduct": the tapped brand, "isSelectAll": false}
 //                             {"BrandProduct": an empty BrandProductModel, "isSelectAll": true} ("Tất cả")
 //              nothing when the user backs out (or after a customer was added on "/add_customer").
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav, type Controller } from '../../../../platform/navigation';
 import { BrandProductModel, type BrandProductData } from '../../../models/brand_product_model';
 import type { CustomerData, CustomerModel } from '../../../models/customer_model';
@@ -18,11 +18,10 @@ import { ProductGroupModel, type ProductGroupData } from '../../../models/produc
 import type { ResultsModel } from '../../../models/results_model';
 import { SelectType } from '../../../utilities/enums';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { KeywordSearch } from '../../../widgets/keyword_search';
-import { PagedList } from '../../../widgets/paged_list';
+import { RowList, type RowQuery } from '../../../widgets/row_list';
+import { ScreenLifetime } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
-import { loadList } from './order_calls';
 
 export interface ProductGroupResult {
   ProductGroup: ProductGroupModel;
@@ -40,12 +39,17 @@ export interface SelectItemArguments {
 }
 
 type ListData = CustomerData | ProductGroupData | BrandProductData;
+type ListRow = CustomerModel | ProductGroupModel | BrandProductModel;
+
+/** What the rows on screen were asked with: the keyword, and for groups the brand they stay within. */
+interface SelectQuery extends RowQuery {
+  brandId?: string;
+}
+
+const NONE: readonly never[] = [];
 
 export class SelectItemControllers implements Controller {
   selectType: SelectType = SelectType.CUSTOMER;
-  listCustomer: CustomerModel[] = [];
-  listProductGroup: ProductGroupModel[] = [];
-  listBrandGroup: BrandProductModel[] = [];
   /** The brand chosen in the nested brand picker (empty: none chosen). */
   brandProductModel = new BrandProductModel();
   /** All brands were chosen in the nested brand picker. */
@@ -53,10 +57,10 @@ export class SelectItemControllers implements Controller {
   /** Opened by the stock screen: the group picker has no brand bar. */
   isInStock = false;
 
-  /** The search field (`text`, `isShow`) and its keyword searches. */
-  readonly search: KeywordSearch<ListData>;
-  /** Next pages of the customer list. */
-  readonly paging: PagedList<CustomerData>;
+  /** The screen's life: closed in onClose. */
+  readonly life = new ScreenLifetime();
+  /** The rows of the kind shown with their query, the search field and (customers only) the next pages. */
+  readonly list: RowList<ListRow, ListData, SelectQuery>;
 
   /** The screen is closing (a row was chosen) or closed: further choices do nothing. */
   private done = false;
@@ -65,23 +69,17 @@ export class SelectItemControllers implements Controller {
 
   constructor() {
     makeObservable(this, {
-      listCustomer: observableShallow,
-      listProductGroup: observableShallow,
-      listBrandGroup: observableShallow,
       brandProductModel: observableRef,
       isSelectAll: observable,
     });
-    this.search = new KeywordSearch<ListData>({
-      request: (keyword) => this.requestKind(keyword),
-      onResult: (data) => this.replaceList(data),
-      onSearchStart: () => this.paging.invalidate(),
+    this.list = new RowList<ListRow, ListData, SelectQuery>({
+      lifetime: this.life,
+      request: (query, index) => this.requestKind(query, index),
+      rows: (data) => data?.listItem ?? [],
+      queryFor: (keyword) => ({ keyword, brandId: this.brandId }),
+      initialQuery: { keyword: '' },
       dismissKeyboard: () => this.dismissKeyboard(),
-    });
-    this.paging = new PagedList<CustomerData>({
-      request: (index) => OrderServices.searchCustomer(this.search.text, ProductLookUpControllers.accessToken, index),
-      count: () => this.listCustomer.length,
-      onPage: (data) => this.appendCustomers(data?.listItem ?? []),
-      enabled: () => this.selectType === SelectType.CUSTOMER,
+      paged: () => this.selectType === SelectType.CUSTOMER,
     });
     // The route's arguments, read once as the controller starts; other keys are ignored.
     const args = Nav.arguments;
@@ -101,28 +99,44 @@ export class SelectItemControllers implements Controller {
 
   onClose(): void {
     this.done = true;
-    this.search.dispose();
-    this.paging.dispose();
+    this.life.close();
+  }
+
+  get listCustomer(): readonly CustomerModel[] {
+    return this.selectType === SelectType.CUSTOMER ? (this.list.rows as readonly CustomerModel[]) : NONE;
+  }
+
+  get listProductGroup(): readonly ProductGroupModel[] {
+    return this.selectType === SelectType.PRODUCT_GROUP ? (this.list.rows as readonly ProductGroupModel[]) : NONE;
+  }
+
+  get listBrandGroup(): readonly BrandProductModel[] {
+    return this.selectType === SelectType.BRAND_PRODUCT ? (this.list.rows as readonly BrandProductModel[]) : NONE;
+  }
+
+  /** The search field (`text`, `isShow`) and its keyword searches. */
+  get search() {
+    return this.list.search;
+  }
+
+  /** Next pages of the customer list. */
+  get paging() {
+    return this.list.paging;
   }
 
   // ---- first loads -------------------------------------------------------------------------------
 
   getListCustomer(): void {
-    this.firstLoad(OrderServices.searchCustomer('', ProductLookUpControllers.accessToken, 0), true);
+    void this.list.load({ keyword: '' });
   }
 
   /** The groups of one brand, or of all brands for an empty id. */
   getListProductGroup(showOverlay: boolean, brandId: string | undefined): void {
-    this.firstLoad(OrderServices.searchProductGroup('', ProductLookUpControllers.accessToken, brandId), showOverlay);
+    void this.list.load({ keyword: '', brandId }, { silent: !showOverlay });
   }
 
   getListBrandProduct(): void {
-    this.firstLoad(OrderServices.searchBrandProduct('', ProductLookUpControllers.accessToken), true);
-  }
-
-  /** A load that is not a keyword search: its reply replaces the list whenever it comes. */
-  private firstLoad(call: Promise<ResultsModel<ListData>>, showOverlay: boolean): void {
-    loadList(call, showOverlay, { isClosed: () => this.done, onValue: (data) => this.replaceList(data) });
+    void this.list.load({ keyword: '' });
   }
 
   // ---- searching and paging --------------------------------------------------------------------
@@ -144,29 +158,12 @@ export class SelectItemControllers implements Controller {
     return this.isSelectAll ? '' : this.brandProductModel.sID;
   }
 
-  private requestKind(keyword: string): Promise<ResultsModel<ListData>> {
+  /** The request of the kind shown; only customers page (`index`). */
+  private requestKind(query: SelectQuery, index: number): Promise<ResultsModel<ListData>> {
     const token = ProductLookUpControllers.accessToken;
-    if (this.selectType === SelectType.CUSTOMER) return OrderServices.searchCustomer(keyword, token, 0);
-    if (this.selectType === SelectType.PRODUCT_GROUP) return OrderServices.searchProductGroup(keyword, token, this.brandId);
-    return OrderServices.searchBrandProduct(keyword, token);
-  }
-
-  private replaceList(data: ListData | undefined): void {
-    const rows = data?.listItem ?? [];
-    runInAction(() => {
-      if (this.selectType === SelectType.CUSTOMER) {
-        this.paging.invalidate();
-        this.listCustomer = rows as CustomerModel[];
-      } else if (this.selectType === SelectType.PRODUCT_GROUP) this.listProductGroup = rows as ProductGroupModel[];
-      else this.listBrandGroup = rows as BrandProductModel[];
-    });
-  }
-
-  private appendCustomers(rows: CustomerModel[]): void {
-    if (rows.length === 0) return;
-    runInAction(() => {
-      this.listCustomer = [...this.listCustomer, ...rows];
-    });
+    if (this.selectType === SelectType.CUSTOMER) return OrderServices.searchCustomer(query.keyword, token, index);
+    if (this.selectType === SelectType.PRODUCT_GROUP) return OrderServices.searchProductGroup(query.keyword, token, query.brandId);
+    return OrderServices.searchBrandProduct(query.keyword, token);
   }
 
   // ---- choosing ----------------------------------------------------------------------------------

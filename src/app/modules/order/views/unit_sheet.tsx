@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import type { UnitModel } from '../../../models/unit_model';
 import { formatCurrency } from '../../../utilities/money_format';
-import type { OrderController } from '../controllers/order_controller';
 import { capitaliseUnitName } from '../controllers/order_line_math';
 import './order_line_screens.css';
 
@@ -20,8 +19,15 @@ export function unitFigures(unit: UnitModel): string {
   return `Quy đổi: ${convert} /Giá: ${formatCurrency(unit.mPriceSale ?? 0, true, false)}`;
 }
 
+/** What the sheet needs of the order line's controller (which opens the sheet). */
+export interface UnitChooser {
+  readonly listUnit: readonly UnitModel[];
+  /** Takes the tapped unit; true when the sheet is to close. */
+  chooseUnit(unit: UnitModel): boolean;
+}
+
 interface UnitSheetProps {
-  controller: OrderController;
+  controller: UnitChooser;
   /** The unit chosen when the sheet opened: its row is marked. */
   chosen: UnitModel;
   close(): void;

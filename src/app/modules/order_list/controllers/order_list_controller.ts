@@ -11,7 +11,7 @@ import { PeriodFilter } from '../../../utilities/period';
 import { LoadingOverlay, type OverlayHold } from '../../../widgets/loading_overlay';
 import { loadPeriodList } from '../../../widgets/period_list';
 import { ConfirmDialog, handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderListServices } from '../services/order_list_services';
 import { cartLinesFromOrder, customerFromOrder, totalAfterDelete } from './order_list_amounts';

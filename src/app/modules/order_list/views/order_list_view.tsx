@@ -6,6 +6,7 @@ import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { formatAmount } from '../../../utilities/money_format';
 import { PeriodListScreen } from '../../../widgets/period_list_screen';
 import { useController } from '../../../../platform/navigation';
+import { DrawerScreen } from '../../drawer/main_drawer';
 import { ORDER_LIST_TITLE, OrderListController } from '../controllers/order_list_controller';
 import { OrderCard } from './order_card';
 import './order_list.css';
@@ -56,6 +57,7 @@ export const OrderListView = observer(function OrderListView() {
       title={ORDER_LIST_TITLE}
       total={controller.mTotal}
       header={controller.header}
+      frame={DrawerScreen}
       filter={controller}
       loadLabel={LOAD_ORDERS_LABEL}
       onLoad={() => void controller.showOrderList(true)}

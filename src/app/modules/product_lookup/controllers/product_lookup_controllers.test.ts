@@ -14,7 +14,7 @@ vi.mock('../../../widgets/loading_overlay', () => {
   let n = 0;
   return { LoadingOverlay: { show: vi.fn(() => ({ id: ++n, release: vi.fn() })), dismiss: vi.fn(), showToast: vi.fn() } };
 });
-vi.mock('../../drawer/main_drawer', () => ({
+vi.mock('../../../widgets/drawer_header', () => ({
   DrawerHeaderInfo: class {
     name = '';
     code = '';
@@ -146,7 +146,7 @@ describe('opening', () => {
 });
 
 describe('searching and paging together', () => {
-  test('the end of the list asks with the text in the field and the number of rows shown, and appends', async () => {
+  test('the end of the list asks with the keyword of the rows shown and their number, and appends', async () => {
     await openWithFirstPage();
     controller.searchText('gạo');
     searches[1].resolve(reply(pageOf(codes(100, 20))));
@@ -177,9 +177,10 @@ describe('searching and paging together', () => {
     searches[1].resolve(reply(pageOf(codes(20, 20))));
     await flush();
     controller.searchText('mắm');
-    // The end of the 40 old rows asks from 40, for the keyword now in the field.
+    // The end of the 40 old rows asks from 40, for the keyword those rows came from (not the one
+    // now in the field: its rows are not shown yet).
     controller.paging.handleScroll(2000, 2000);
-    expect(searches[3].args).toEqual(['mắm', 'tok-A', '', 40]);
+    expect(searches[3].args).toEqual(['', 'tok-A', '', 40]);
     searches[2].resolve(reply(pageOf(codes(500, 20))));
     await flush();
     searches[3].resolve(reply(pageOf(codes(540, 20))));

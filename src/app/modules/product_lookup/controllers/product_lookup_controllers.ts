@@ -1,19 +1,13 @@
 // The product lookup, the signed-in user's home screen: a search field over the product list that
 // loads 20 rows at a time, with the side drawer. Tapping a product opens its details.
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Nav, type Controller } from '../../../../platform/navigation';
-import { Stores } from '../../../../platform/stores';
+import { readToken } from '../../../../platform/stores';
 import type { ProductData, ProductModel } from '../../../models/product_model';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { KeywordSearch } from '../../../widgets/keyword_search';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { handleApiError, showNoticeDialog } from '../../../widgets/notices';
-import { PagedList } from '../../../widgets/paged_list';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
+import { RowList } from '../../../widgets/row_list';
+import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
 import { ProductServices } from '../services/product_services';
-
-/** Where the sign-in token is kept in the protected store. */
-const TOKEN_KEY = 'access_token';
 
 export class ProductLookUpControllers implements Controller {
   /**
@@ -22,44 +16,45 @@ export class ProductLookUpControllers implements Controller {
    */
   static accessToken: string | null = null;
 
-  /** The rows shown, in list order. */
-  listProduct: readonly ProductModel[] = [];
+  /** The screen's life: closed in onClose. */
+  readonly life = new ScreenLifetime();
 
-  /** Counts the lists put in place by the first page and the searches (the view starts each at its top). */
-  listVersion = 0;
-
-  /** The search field and its searches. */
-  readonly search: KeywordSearch<ProductData> = new KeywordSearch<ProductData>({
-    request: (keyword) => ProductServices.searchItem(keyword, ProductLookUpControllers.accessToken, '', 0),
-    onResult: (page) => this.setRows(page?.listItem ?? []),
-    // A next page of the list the search replaces is dropped.
-    onSearchStart: () => this.paging.invalidate(),
+  /** The rows, their keyword, the search field and the next pages. */
+  readonly list = new RowList<ProductModel, ProductData>({
+    lifetime: this.life,
+    request: (query, index) => ProductServices.searchItem(query.keyword, ProductLookUpControllers.accessToken, '', index),
+    rows: (page) => page?.listItem ?? [],
+    queryFor: (keyword) => ({ keyword }),
+    initialQuery: { keyword: '' },
     dismissKeyboard: () => this.dismissKeyboard(),
-  });
-
-  /** The next pages, asked for when the list is scrolled to its end. */
-  readonly paging: PagedList<ProductData> = new PagedList<ProductData>({
-    request: (index) => ProductServices.searchItem(this.search.text, ProductLookUpControllers.accessToken, '', index),
-    count: () => this.listProduct.length,
-    onPage: (page) => this.appendRows(page?.listItem ?? []),
     // Any scroll movement takes the focus from the search field.
     onScroll: () => dismissKeyboard(),
-    enabled: () => this.listening,
+    paged: () => this.listening,
   });
 
   /** The drawer's header values. */
   readonly header = new DrawerHeaderInfo();
 
   private listening = false;
-  private closed = false;
 
-  constructor() {
-    makeObservable<ProductLookUpControllers, 'setRows' | 'appendRows'>(this, {
-      listProduct: observableRef,
-      listVersion: observable,
-      setRows: action,
-      appendRows: action,
-    });
+  /** The rows shown, in list order. */
+  get listProduct(): readonly ProductModel[] {
+    return this.list.rows;
+  }
+
+  /** Counts the lists put in place by the first page and the searches (the view starts each at its top). */
+  get listVersion(): number {
+    return this.list.version;
+  }
+
+  /** The search field and its searches. */
+  get search() {
+    return this.list.search;
+  }
+
+  /** The next pages, asked for when the list is scrolled to its end. */
+  get paging() {
+    return this.list.paging;
   }
 
   /** The clear button of the search field is shown. */
@@ -79,10 +74,8 @@ export class ProductLookUpControllers implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.listening = false;
-    this.search.dispose();
-    this.paging.dispose();
+    this.life.close();
   }
 
   /** Starts listening to the list's scrolling for the next pages. */
@@ -91,23 +84,17 @@ export class ProductLookUpControllers implements Controller {
   }
 
   /** The first page: under the overlay, after copying the stored token into `accessToken`. */
-  async getlistProduct(): Promise<void> {
-    const hold = LoadingOverlay.show();
-    try {
-      const token = await Stores.protected.get(TOKEN_KEY);
-      ProductLookUpControllers.accessToken = token;
-      const reply = await ProductServices.searchItem('', token, '', 0);
-      LoadingOverlay.dismiss(hold);
-      if (this.closed) return;
-      if (!reply.isSuccess) {
-        showNoticeDialog(reply.errorMessage);
-        return;
-      }
-      this.setRows(reply.value?.listItem ?? []);
-    } catch (error) {
-      if (this.closed) LoadingOverlay.dismiss(hold);
-      else handleApiError(error, hold);
-    }
+  getlistProduct(): Promise<void> {
+    return this.list.load(
+      { keyword: '' },
+      {
+        send: async () => {
+          const token = await readToken();
+          ProductLookUpControllers.accessToken = token;
+          return ProductServices.searchItem('', token, '', 0);
+        },
+      },
+    );
   }
 
   /** Every change of the search field. */
@@ -129,35 +116,12 @@ export class ProductLookUpControllers implements Controller {
 
   /** Fetches a product's details under the overlay and opens the details screen with them. */
   async openProductDetails(productId: string | undefined): Promise<void> {
-    const hold = LoadingOverlay.show();
-    try {
-      const reply = await ProductServices.getDetailsItem(productId, ProductLookUpControllers.accessToken);
-      LoadingOverlay.dismiss(hold);
-      if (this.closed) return;
-      if (!reply.isSuccess) {
-        showNoticeDialog(reply.errorMessage);
-        return;
-      }
-      void Nav.push('/product_details', { arguments: reply.value });
-    } catch (error) {
-      if (this.closed) LoadingOverlay.dismiss(hold);
-      else handleApiError(error, hold);
-    }
+    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(productId, ProductLookUpControllers.accessToken));
+    if (done) void Nav.push('/product_details', { arguments: done.value });
   }
 
   /** A tap on the screen body hides the keyboard. */
   dismissKeyboard(): void {
     dismissKeyboard();
-  }
-
-  /** A new list in place: a next page still loading was asked for the old one and is dropped. */
-  private setRows(rows: readonly ProductModel[]): void {
-    this.paging.invalidate();
-    this.listProduct = rows;
-    this.listVersion++;
-  }
-
-  private appendRows(rows: readonly ProductModel[]): void {
-    if (rows.length > 0) this.listProduct = [...this.listProduct, ...rows];
   }
 }

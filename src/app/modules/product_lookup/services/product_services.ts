@@ -1,6 +1,7 @@
 // The product lookup module's calls to the service: the product list and details, and the two
 // calls that fill the side drawer's header.
 import { ApiRequest } from '../../../utilities/api_request';
+import { DrawerHeaderServices } from '../../../widgets/drawer_header';
 import type { ResultsModel } from '../../../models/results_model';
 import { ProductData, ProductDetailsModel } from '../../../models/product_model';
 import { JsonTypeError, readRecord, type JsonObject, type JsonValue } from '../../../utilities/json_reader';
@@ -18,14 +19,13 @@ function readData<T>(fromJson: (json: JsonObject) => T): (data: JsonValue | unde
 }
 
 export class ProductServices {
-  /** The user's configuration: "Data" holds "s_CompanyName" and "LinkLogo". */
+  /** The drawer header's calls, kept here under their old names. */
   static getUserConfig(token: string | null | undefined): Promise<ResultsModel> {
-    return ApiRequest.post('/User/getConfig', { token });
+    return DrawerHeaderServices.getUserConfig(token);
   }
 
-  /** The user's information: "Data" holds "s_UID"; an absent user name goes as the bare key. */
   static getUserInfo(userName: string | null | undefined, token: string | null | undefined): Promise<ResultsModel> {
-    return ApiRequest.post('/ApiListUser/getInfo', { token, query: [['s_UID', userName]] });
+    return DrawerHeaderServices.getUserInfo(userName, token);
   }
 
   /**

@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
+import { ResultsModel } from '../models/results_model';
+import { PeriodPreset } from '../utilities/period';
+import { showNoticeDialog } from './notices';
+import { PeriodListController, type PeriodListConfig } from './period_list_controller';
+
+vi.mock('./notices', () => ({
+  showNoticeDialog: vi.fn(),
+  showEmptyResultMessage: vi.fn(),
+  handleApiError: vi.fn(),
+  handleApiErrorNoOverlay: vi.fn(),
+}));
+vi.mock('./loading_overlay', () => ({ LoadingOverlay: { show: vi.fn(() => ({ release: vi.fn() })), dismiss: vi.fn() } }));
+
+type Row = { id: string };
+type Envelope = ListEnvelope<Row, TotalEntry>;
+
+function reply(rows: string[] | undefined, total?: number, errorCode = 0): ResultsModel<Envelope | undefined> {
+  const model = new ResultsModel<Envelope | undefined>();
+  model.errorCode = errorCode;
+  model.errorMessage = 'Từ chối';
+  model.value = rows === undefined ? undefined : { listItem: rows.map((id) => ({ id })), listSum: total === undefined ? [] : [{ col: 'm_Total', total }] };
+  return model;
+}
+
+interface Call {
+  args: [string, string, number?];
+  resolve: (value: ResultsModel<Envelope | undefined>) => void;
+}
+
+/** A request function that records each call and lets the test answer it. */
+function scripted() {
+  const calls: Call[] = [];
+  const fn = (...args: [string, string, number?]) =>
+    new Promise<ResultsModel<Envelope | undefined>>((resolve) => calls.push({ args, resolve }));
+  return { calls, fn };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const MARCH_9 = new Date(2024, 2, 9, 10);
+
+function choose(controller: PeriodListController<Row, TotalEntry>, from: Date, to: Date) {
+  controller.onSelectDateChanged(PeriodPreset.CHOOSE_DATES);
+  controller.setStartDate(from);
+  controller.setEndDate(to);
+}
+
+let first: ReturnType<typeof scripted>;
+let next: ReturnType<typeof scripted>;
+let config: PeriodListConfig<Row, TotalEntry>;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  first = scripted();
+  next = scripted();
+  config = {
+    request: (from, to) => first.fn(from, to),
+    next: (from, to, index) => next.fn(from, to, index),
+    total: { column: 'm_Total', field: 'total', withSign: true },
+    emptyText: 'Không có phiếu nào trong ',
+  };
+});
+
+describe('the first page', () => {
+  test('puts the rows and the shown total in place', async () => {
+    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const loading = controller.load({ now: MARCH_9 });
+    expect(first.calls[0].args).toEqual(['2024-03-09', '2024-03-09']);
+    first.calls[0].resolve(reply(['a', 'b'], 1500));
+    await loading;
+    expect(controller.rows.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(controller.mTotal).toBe('1,500 đ');
+    expect(controller.datesShown).toEqual({ from: '2024-03-09', to: '2024-03-09' });
+  });
+
+  test('a refused load keeps the rows, the total and the dates of what is shown', async () => {
+    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const one = controller.load({ now: MARCH_9 });
+    first.calls[0].resolve(reply(['a'], 10));
+    await one;
+    choose(controller, new Date(2024, 0, 1), new Date(2024, 0, 31));
+    const two = controller.load({ now: MARCH_9 });
+    first.calls[1].resolve(reply(undefined, undefined, 4));
+    await two;
+    expect(showNoticeDialog).toHaveBeenCalledWith('Từ chối');
+    expect([controller.rows.length, controller.mTotal]).toEqual([1, '10 đ']);
+    expect(controller.datesShown).toEqual({ from: '2024-03-09', to: '2024-03-09' });
+  });
+
+  test('a reply after the screen closed puts nothing in place', async () => {
+    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const loading = controller.load({ now: MARCH_9 });
+    controller.onClose();
+    first.calls[0].resolve(reply(['a'], 10));
+    await loading;
+    expect(controller.rows).toEqual([]);
+    expect(controller.mTotal).toBe('');
+  });
+});
+
+describe('a paged list', () => {
+  test('asks nothing before a first page is shown', () => {
+    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    controller.paging?.handleScroll(100, 100);
+    expect(next.calls).toHaveLength(0);
+  });
+
+  test('a list without `next` does not page', () => {
+    const controller = new PeriodListController<Row, TotalEntry>({ ...config, next: undefined }, MARCH_9);
+    expect(controller.paging).toBeNull();
+  });
+
+  test('next pages ask with the dates of the first page shown, not with the dates chosen since', async () => {
+    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const loading = controller.load({ now: MARCH_9 });
+    // The dates are remembered when the page is put in place: a change while it loads is not them.
+    choose(controller, new Date(2023, 11, 1), new Date(2023, 11, 31));
+    first.calls[0].resolve(reply(['a', 'b'], 10));
+    await loading;
+    controller.paging?.handleScroll(100, 100);
+    expect(next.calls.map((c) => c.args)).toEqual([['2024-03-09', '2024-03-09', 2]]);
+    // One page at a time.
+    controller.paging?.handleScroll(100, 100);
+    expect(next.calls).toHaveLength(1);
+    next.calls[0].resolve(reply(['c']));
+    await flush();
+    expect(controller.rows.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+    expect(controller.mTotal).toBe('10 đ');
+  });
+
+  test('a next page that comes after a newer first page was put in place is dropped', async () => {
+    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const one = controller.load({ now: MARCH_9 });
+    first.calls[0].resolve(reply(['a', 'b'], 10));
+    await one;
+    controller.paging?.handleScroll(100, 100);
+    choose(controller, new Date(2024, 0, 1), new Date(2024, 0, 31));
+    const two = controller.load({ now: MARCH_9 });
+    first.calls[1].resolve(reply(['x'], 99));
+    await two;
+    next.calls[0].resolve(reply(['old']));
+    await flush();
+    expect(controller.rows.map((r) => r.id)).toEqual(['x']);
+    controller.paging?.handleScroll(100, 100);
+    expect(next.calls[1].args).toEqual(['2024-01-01', '2024-01-31', 1]);
+  });
+
+  test('after the screen closed, scrolling asks nothing', async () => {
+    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const one = controller.load({ now: MARCH_9 });
+    first.calls[0].resolve(reply(['a'], 10));
+    await one;
+    controller.onClose();
+    controller.paging?.handleScroll(100, 100);
+    expect(next.calls).toHaveLength(0);
+  });
+});

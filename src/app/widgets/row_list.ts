@@ -1,0 +1,153 @@
+// A list that owns its rows: the rows on screen, the query they came from (the keyword and any ids
+// or dates of the screen), the keyword search of its field and the paging of its end.
+//
+//   - A first load (`load`) or the reply of the current keyword search replaces the rows and their
+//     query; `keepRowsWhenNothingFound` keeps the rows (and their query) when a reply has none.
+//   - Next pages always ask with the query of the rows shown, from the index of their count, never
+//     with what the field holds now; a page asked for an older list is dropped when a search starts
+//     or a new list is put in place.
+//   - `version` counts the lists put in place (a view starts each at its top).
+//   - The screen's lifetime disposes it: timers, searches and pages then do nothing.
+//
+// Use (a controller configures one; the view binds `SearchField` to `list.search` and
+// `PagedListView` to `list.paging` and `list.rows`):
+//
+//   readonly life = new ScreenLifetime();
+//   readonly list = new RowList<ProductModel, ProductData, { keyword: string; groupId?: string }>({
+//     lifetime: this.life,
+//     request: (query, index) => ProductServices.searchItem(query.keyword, token(), query.groupId, index),
+//     rows: (page) => page?.listItem ?? [],
+//     queryFor: (keyword) => ({ keyword, groupId: this.groupId }),   // what a keyword search asks with
+//     initialQuery: { keyword: '' },
+//     dismissKeyboard,
+//     onScroll: dismissKeyboard,
+//   });
+//   onInit() { void this.list.load({ keyword: '', groupId: '' }); }
+//   onClose() { this.life.close(); }
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ResultsModel } from '../models/results_model';
+import { KeywordSearch, type KeywordSearchOptions } from './keyword_search';
+import { PagedList, type PagedListOptions } from './paged_list';
+import { serviceCall, type ScreenLifetime } from './service_call';
+
+/** What the rows on screen were asked with; a screen adds its own ids or dates. */
+export interface RowQuery {
+  keyword: string;
+}
+
+export interface RowListOptions<Row, Data, Q extends RowQuery> {
+  /** The screen's lifetime; closing it disposes the list. */
+  lifetime: ScreenLifetime;
+  /** The request of the rows of a query from `index` on (0 for a first page or a search). */
+  request: (query: Q, index: number) => Promise<ResultsModel<Data>>;
+  /** The rows of a successful reply's value. */
+  rows: (value: Data | undefined) => readonly Row[];
+  /** The query of a keyword search: the keyword with the screen's other choices as they stand. */
+  queryFor: (keyword: string) => Q;
+  /** The query of the rows before anything is shown. */
+  initialQuery: Q;
+  /** Hides the keyboard for the clear button. */
+  dismissKeyboard: () => void;
+  /** Whether scrolling to the end asks for the next rows; on by default. */
+  paged?: () => boolean;
+  /** Runs on every scroll event of the list. */
+  onScroll?: () => void;
+  /** A reply without rows keeps the rows shown (and their query). */
+  keepRowsWhenNothingFound?: boolean;
+  /** The search's own replacements of its refusal and failure handlers, and its delay. */
+  searchOptions?: Pick<KeywordSearchOptions<Data>, 'onErrorCode' | 'onFailure' | 'delayMs'>;
+  /** The paging's own replacements of its refusal and failure handlers. */
+  pagingOptions?: Pick<PagedListOptions<Data>, 'onErrorCode' | 'onFailure'>;
+}
+
+export interface RowLoadOptions<Data> {
+  /** No overlay (a reload after a choice). */
+  silent?: boolean;
+  /** Sends the load instead of `request(query, 0)` (a first page that reads the stored token first). */
+  send?: () => Promise<ResultsModel<Data>>;
+}
+
+export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
+  /** The rows shown, in list order. */
+  rows: readonly Row[] = [];
+  /** The query the rows shown came from. */
+  query: Q;
+  /** Counts the lists put in place. */
+  version = 0;
+  /** The search field and its keyword searches. */
+  readonly search: KeywordSearch<Data>;
+  /** The next pages, asked for when the list is scrolled to its end. */
+  readonly paging: PagedList<Data>;
+
+  /** The query of the keyword search started last (the only one whose reply is taken). */
+  private searchQuery: Q | undefined;
+
+  constructor(private readonly options: RowListOptions<Row, Data, Q>) {
+    this.query = options.initialQuery;
+    makeObservable<RowList<Row, Data, Q>, never>(this, {
+      rows: observableRef,
+      query: observableRef,
+      version: observable,
+      replace: action,
+      append: action,
+    });
+    this.search = new KeywordSearch<Data>({
+      ...options.searchOptions,
+      request: (keyword) => {
+        const query = options.queryFor(keyword);
+        this.searchQuery = query;
+        return options.request(query, 0);
+      },
+      onResult: (value) => {
+        if (this.searchQuery) this.replace(options.rows(value), this.searchQuery);
+      },
+      // A next page of the list the search replaces is dropped.
+      onSearchStart: () => this.paging.invalidate(),
+      dismissKeyboard: options.dismissKeyboard,
+    });
+    this.paging = new PagedList<Data>({
+      ...options.pagingOptions,
+      request: (index) => options.request(this.query, index),
+      count: () => this.rows.length,
+      onPage: (value) => this.append(options.rows(value)),
+      onScroll: options.onScroll,
+      enabled: options.paged,
+    });
+    options.lifetime.onClose(() => this.dispose());
+  }
+
+  /** The search field's text. */
+  get text(): string {
+    return this.search.text;
+  }
+
+  /**
+   * A load that is not a keyword search (a first page, a reload after a choice): under the overlay
+   * unless `silent`; its reply replaces the rows whenever it comes. Resolves when it is handled.
+   */
+  async load(query: Q, options: RowLoadOptions<Data> = {}): Promise<void> {
+    const send = options.send ?? (() => this.options.request(query, 0));
+    const done = await serviceCall(this.options.lifetime, send, { silent: options.silent });
+    if (done) this.replace(this.options.rows(done.value), query);
+  }
+
+  /** Puts a new list in place with the query it came from; a next page still loading is dropped. */
+  replace(rows: readonly Row[], query: Q): void {
+    if (rows.length === 0 && this.options.keepRowsWhenNothingFound) return;
+    this.paging.invalidate();
+    this.rows = rows;
+    this.query = query;
+    this.version++;
+  }
+
+  /** Appends the rows of a next page. */
+  append(rows: readonly Row[]): void {
+    if (rows.length > 0) this.rows = [...this.rows, ...rows];
+  }
+
+  /** The screen closed: searches, timers and pages do nothing any more. */
+  dispose(): void {
+    this.search.dispose();
+    this.paging.dispose();
+  }
+}

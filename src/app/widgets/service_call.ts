@@ -1,0 +1,123 @@
+// One service call of a controller, with everything around it that every screen does the same:
+//
+//   - the loading overlay: shown for the call and given back when it is over (per call, so two calls
+//     under way keep the box until the last one ends); a call may also go on under a hold it is
+//     handed (`overlay: hold`) and keep it for the call that follows (`keepHold`);
+//   - the screen's lifetime: a reply or failure that comes after the screen closed gives its hold
+//     back and does nothing else (no notice over another screen, nothing put in place);
+//   - a refusal (`ErrorCode` not 0): the notice of its `ErrorMessage`, or the caller's `onRefusal`;
+//   - reading: `read` runs inside, so a reply that cannot be read takes the failure path;
+//   - a failure: `handleApiError` with the hold; `handleApiErrorNoOverlay` for a call without the
+//     overlay (`silent`), or the caller's `onFailure`.
+//
+// Use (a controller owns one lifetime and closes it in onClose):
+//
+//   readonly life = new ScreenLifetime();
+//   onClose() { this.life.close(); }
+//
+//   async openProductDetails(id: string | undefined) {
+//     const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(id, token));
+//     if (!done) return;                                  // refused, failed, or the screen is gone
+//     void Nav.push('/product_details', { arguments: done.value });
+//   }
+//   await serviceCall(this.life, () => OrderListServices.getListPurchaseOrder(…), { silent: true });
+//   const lines = await serviceCall(this.life, send, { read: (value) => value ?? [] });
+import type { ResultsModel } from '../models/results_model';
+import { LoadingOverlay, type OverlayHold } from './loading_overlay';
+import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from './notices';
+
+/**
+ * The life of one screen: open until its controller's onClose closes it. Kit pieces that hold
+ * timers or pending replies register their disposal with `onClose`.
+ */
+export class ScreenLifetime {
+  private closed = false;
+  private readonly disposers: (() => void)[] = [];
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Runs `dispose` when the screen closes (at once if it already has). */
+  onClose(dispose: () => void): void {
+    if (this.closed) dispose();
+    else this.disposers.push(dispose);
+  }
+
+  /** The screen is gone: every registered disposal runs once, in the order registered. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+}
+
+export interface ServiceCallOptions<T, R> {
+  /** No overlay for this call; a failure then leaves any overlay alone. */
+  silent?: boolean;
+  /** Go on under a hold taken before (a call that follows another); the call shows no box of its own. */
+  overlay?: OverlayHold;
+  /** On success the hold is not given back but handed out with the outcome, for the next call. */
+  keepHold?: boolean;
+  /** Reads the successful reply; a reading failure takes the failure path. */
+  read?: (value: T | undefined, reply: ResultsModel<T>) => R;
+  /** A refusal (the hold already given back); the notice of `errorMessage` by default. */
+  onRefusal?: (reply: ResultsModel<T>) => void;
+  /** A failure, with the hold still to give back; `handleApiError` / `handleApiErrorNoOverlay` by default. */
+  onFailure?: (error: unknown, hold: OverlayHold | undefined) => void;
+}
+
+/** A successful call: what was read, the reply, and the hold kept by `keepHold`. */
+export interface ServiceCallDone<R, T> {
+  value: R;
+  reply: ResultsModel<T>;
+  hold?: OverlayHold;
+}
+
+/**
+ * Runs one call for a screen; resolves with the outcome of a success, undefined for a refusal, a
+ * failure or a screen closed meanwhile (each already handled). Never rejects.
+ */
+export async function serviceCall<T, R = T | undefined>(
+  lifetime: ScreenLifetime,
+  send: () => Promise<ResultsModel<T>>,
+  options: ServiceCallOptions<T, R> = {},
+): Promise<ServiceCallDone<R, T> | undefined> {
+  const hold = options.overlay ?? (options.silent ? undefined : LoadingOverlay.show());
+  const giveBack = () => {
+    if (hold) LoadingOverlay.dismiss(hold);
+  };
+  let reply: ResultsModel<T>;
+  let value: R;
+  try {
+    reply = await send();
+    if (lifetime.isClosed) {
+      giveBack();
+      return undefined;
+    }
+    if (reply.errorCode !== 0) {
+      giveBack();
+      (options.onRefusal ?? ((r: ResultsModel<T>) => showNoticeDialog(r.errorMessage)))(reply);
+      return undefined;
+    }
+    value = options.read ? options.read(reply.value, reply) : (reply.value as R);
+  } catch (error) {
+    if (lifetime.isClosed) giveBack();
+    else if (options.onFailure) options.onFailure(error, hold);
+    else if (hold) handleApiError(error, hold);
+    else handleApiErrorNoOverlay(error);
+    return undefined;
+  }
+  if (options.keepHold) return { value, reply, hold };
+  giveBack();
+  return { value, reply };
+}
+
+/** A call without the overlay (a reload the user did not ask for, a call beside a shown list). */
+export function silentServiceCall<T, R = T | undefined>(
+  lifetime: ScreenLifetime,
+  send: () => Promise<ResultsModel<T>>,
+  options: Omit<ServiceCallOptions<T, R>, 'silent' | 'overlay' | 'keepHold'> = {},
+): Promise<ServiceCallDone<R, T> | undefined> {
+  return serviceCall(lifetime, send, { ...options, silent: true });
+}
