@@ -3,16 +3,14 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../../../platform/navigation';
 import { DashBoardModel } from '../../../models/dash_board_model';
 import { readRecord } from '../../../utilities/json_reader';
-import { asTypeError } from '../../../utilities/api_request';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { handleApiError, showNoticeDialog } from '../../../widgets/notices';
+import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
 
 export class DashBoardController implements Controller {
   /** Empty (every figure absent) until a good reply replaces it. */
   dashBoardModel: DashBoardModel;
-  private closed = false;
+  readonly life = new ScreenLifetime();
 
   constructor(model: DashBoardModel = new DashBoardModel()) {
     this.dashBoardModel = model;
@@ -24,29 +22,14 @@ export class DashBoardController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.life.close();
   }
 
+  /** Under the overlay; a refusal or a failure shows its notice and leaves the figures as they are. */
   async getDashBoardDoanhSo(): Promise<void> {
-    const hold = LoadingOverlay.show();
-    try {
-      const reply = await ReportServices.rptDashboardDoanhSo(ProductLookUpControllers.accessToken);
-      LoadingOverlay.dismiss(hold);
-      if (this.closed) return;
-      if (reply.errorCode !== 0) {
-        showNoticeDialog(reply.errorMessage);
-        return;
-      }
-      let model: DashBoardModel;
-      try {
-        model = readRecord(reply.data, DashBoardModel.fromJson) ?? new DashBoardModel();
-      } catch (error) {
-        throw asTypeError(error);
-      }
-      runInAction(() => (this.dashBoardModel = model));
-    } catch (error) {
-      if (this.closed) LoadingOverlay.dismiss(hold);
-      else handleApiError(error, hold);
-    }
+    const done = await serviceCall(this.life, () => ReportServices.rptDashboardDoanhSo(ProductLookUpControllers.accessToken), {
+      read: (_value, reply) => readRecord(reply.data, DashBoardModel.fromJson) ?? new DashBoardModel(),
+    });
+    if (done) runInAction(() => (this.dashBoardModel = done.value));
   }
 }

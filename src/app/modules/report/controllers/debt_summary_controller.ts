@@ -1,23 +1,18 @@
 // The receivables and payables summaries: one controller configured by the twin's differences.
 // The groups load once when the screen opens (without the overlay); the summary of the chosen
 // period and group loads on the load button; the loaded rows are narrowed by name on the device.
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import type { Controller } from '../../../../platform/navigation';
+import type { ListEnvelope } from '../../../models/list_envelope';
 import { ALL_GROUPS_ID, GroupObjectModel } from '../../../models/group_object_model';
-import { ReportImportData, type ReportImportModel } from '../../../models/report_import_model';
+import { ReportImportData, type ReportImportArrSUM, type ReportImportModel } from '../../../models/report_import_model';
 import type { ResultsModel } from '../../../models/results_model';
-import { asTypeError } from '../../../utilities/api_request';
 import { readRecord, readRecordList } from '../../../utilities/json_reader';
-import { PeriodFilter, type Choice } from '../../../utilities/period';
+import type { Choice } from '../../../utilities/period';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { NameFilter } from '../../../widgets/name_filter';
-import { handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
-import { loadPeriodList } from '../../../widgets/period_list';
+import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
+import { silentServiceCall } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
-
-/** The total entry the title shows. */
-export const DEBT_TOTAL_COLUMN = 'conlai';
 
 type Token = string | null | undefined;
 
@@ -38,35 +33,50 @@ export const PAYABLES: DebtSummarySide = {
   emptyText: 'Không có công nợ phải trả nào trong ',
 };
 
-/** A reply's "Data" read with a record reader; a reading failure becomes the call's failure. */
-function readData<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    throw asTypeError(error);
-  }
+/** The total entry the title shows. */
+export const DEBT_TOTAL_COLUMN = 'conlai';
+
+/** The summary of the group `groupId()` gives at the moment of the load ("" for every group). */
+function debtListConfig(side: DebtSummarySide, groupId: () => string): PeriodListConfig<ReportImportModel, ReportImportArrSUM> {
+  return {
+    request: async (from, to) => {
+      const reply: ResultsModel<ListEnvelope<ReportImportModel, ReportImportArrSUM> | undefined> = await side.request(ProductLookUpControllers.accessToken, groupId(), from, to);
+      // A reply that cannot be read throws here and takes the load's failure path.
+      if (reply.errorCode === 0) reply.value = readRecord(reply.data, ReportImportData.fromJson);
+      return reply;
+    },
+    total: { column: DEBT_TOTAL_COLUMN, field: 'total', withSign: true },
+    emptyText: side.emptyText,
+    strict: true,
+  };
 }
 
-/** The period filter's fields (`intSelectDate`, `startDate`, `endDate`, `isSelectDate`, `optionsSelectDate`) come from `PeriodFilter`. */
-export class DebtSummaryController extends PeriodFilter implements Controller {
-  /** The chosen group; the all-groups entry until the group select changes it. */
-  groupObjectModel: GroupObjectModel;
+/**
+ * The period filter's fields come from `PeriodFilter`, `rows`, `mTotal` and `life` from the period
+ * list controller. These screens have no drawer: the header is never loaded.
+ */
+export class DebtSummaryController extends PeriodListController<ReportImportModel, ReportImportArrSUM> {
   /** The group select's choices: "Tất cả nhóm", then the loaded groups (a plain list). */
   readonly listGroup: Choice<GroupObjectModel>[];
-  /** The shown total of the last load; "" for none. */
-  mTotal = '';
-  /** The rows of the last good load, in reply order. */
-  rows: ReportImportModel[] = [];
   /** The name filter of the loaded rows. */
   readonly search = new NameFilter<ReportImportModel>((row) => row.tenkhach, dismissKeyboard);
-  private closed = false;
+  private readonly chosen: { group: GroupObjectModel };
 
-  constructor(private readonly side: DebtSummarySide) {
-    super();
+  constructor(side: DebtSummarySide) {
     const all = GroupObjectModel.all();
+    const chosen = { group: all };
+    super(debtListConfig(side, () => (chosen.group.id === ALL_GROUPS_ID ? '' : (chosen.group.id ?? ''))));
+    this.chosen = chosen;
     this.listGroup = [{ value: all, title: all.name ?? '' }];
-    this.groupObjectModel = all;
-    makeObservable(this, { mTotal: observable, rows: observableShallow });
+  }
+
+  /** The chosen group; the next load sends it. */
+  get groupObjectModel(): GroupObjectModel {
+    return this.chosen.group;
+  }
+
+  set groupObjectModel(group: GroupObjectModel) {
+    this.chosen.group = group;
   }
 
   /** The rows that match the filter text (empty while it is empty). */
@@ -79,13 +89,9 @@ export class DebtSummaryController extends PeriodFilter implements Controller {
     return this.search.isShow;
   }
 
-  onInit(): void {
+  override onInit(): void {
     this.groupObjectModel = this.listGroup[0].value;
     void this.getListGroupObject();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   /** The group select's change: a group with another id becomes the chosen one; nothing loads. */
@@ -94,45 +100,15 @@ export class DebtSummaryController extends PeriodFilter implements Controller {
   };
 
   /**
-   * Loads the groups, all read before any is added. This call shows no overlay, so its reply and
+   * Loads the groups, all read before any is added. The call shows no overlay, so its reply and
    * failure leave the overlay alone: a summary load started meanwhile keeps its own until its reply.
    */
   async getListGroupObject(): Promise<void> {
-    try {
-      const reply = await ReportServices.getListGroupObject(ProductLookUpControllers.accessToken);
-      if (this.closed) return;
-      if (reply.errorCode !== 0) {
-        showNoticeDialog(reply.errorMessage);
-        return;
-      }
-      const groups = readData(() => readRecordList(reply.data, GroupObjectModel.fromJson) ?? []);
-      this.listGroup.push(...groups.map((group) => ({ value: group, title: group.name ?? '' })));
-    } catch (error) {
-      if (!this.closed) handleApiErrorNoOverlay(error);
-    }
-  }
-
-  /** The load button: the summary of the chosen period and group, under the overlay. */
-  showReport(): Promise<void> {
-    const group = this.groupObjectModel.id === ALL_GROUPS_ID ? '' : (this.groupObjectModel.id ?? '');
-    return loadPeriodList({
-      filter: this,
-      request: async (from, to) => {
-        const reply: ResultsModel<ReportImportData | undefined> = await this.side.request(ProductLookUpControllers.accessToken, group, from, to);
-        if (reply.errorCode === 0) reply.value = readData(() => readRecord(reply.data, ReportImportData.fromJson));
-        return reply;
-      },
-      total: { column: DEBT_TOTAL_COLUMN, field: 'total', withSign: true },
-      emptyText: this.side.emptyText,
-      strict: true,
-      isClosed: () => this.closed,
-      apply: (rows, total) =>
-        runInAction(() => {
-          this.rows = rows;
-          if (total !== undefined) this.mTotal = total;
-          this.search.setRows(rows);
-        }),
+    const done = await silentServiceCall(this.life, () => ReportServices.getListGroupObject(ProductLookUpControllers.accessToken), {
+      read: (_value, reply) => readRecordList(reply.data, GroupObjectModel.fromJson) ?? [],
     });
+    if (!done) return;
+    this.listGroup.push(...done.value.map((group) => ({ value: group, title: group.name ?? '' })));
   }
 
   /** The filter field's every change, with its whole text. */
@@ -143,5 +119,10 @@ export class DebtSummaryController extends PeriodFilter implements Controller {
   /** The filter's clear button: hides the keyboard, empties the text, shows every row. */
   clearSearchText(): void {
     this.search.clearSearchText();
+  }
+
+  protected override putRows(rows: readonly ReportImportModel[], total: string | undefined, envelope: ListEnvelope<ReportImportModel, ReportImportArrSUM> | undefined): void {
+    super.putRows(rows, total, envelope);
+    this.search.setRows(rows);
   }
 }

@@ -12,6 +12,6 @@ export class ReportImportControllers extends DebtSummaryController {
   }
 
   showReportOfImport(): Promise<void> {
-    return this.showReport();
+    return this.load();
   }
 }

@@ -12,6 +12,6 @@ export class ReportOrderControllers extends DebtSummaryController {
   }
 
   showReportOfOrder(): Promise<void> {
-    return this.showReport();
+    return this.load();
   }
 }
