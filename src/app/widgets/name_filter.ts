@@ -16,7 +16,7 @@
 //
 //   <SearchField search={controller.search} hint="Nhập tên khách hàng..." />
 //   <PagedListView paging={null} rows={controller.search.shown} … />
-import { actionBound, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
 export class NameFilter<Row> {
   /** The field's text. */
@@ -32,8 +32,8 @@ export class NameFilter<Row> {
   ) {
     makeObservable<NameFilter<Row>, 'rows'>(this, {
       text: observable,
-      matches: observableShallow,
-      rows: observableShallow,
+      matches: observableRef,
+      rows: observableRef,
       isShow: computed,
       shown: computed,
       setRows: actionBound,

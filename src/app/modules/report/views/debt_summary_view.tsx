@@ -47,6 +47,13 @@ function DebtCard({ row }: { row: ReportImportModel }) {
   );
 }
 
+const renderCard = (row: ReportImportModel) => <DebtCard row={row} />;
+
+/** The cards of the rows shown; the only part that a keystroke in the filter builds again. */
+const DebtList = observer(function DebtList({ controller, label }: { controller: DebtSummaryController; label: string }) {
+  return <PagedListView paging={null} rows={controller.search.shown} label={label} estimateSize={176} onScroll={dismissKeyboard} resetKey={controller.rows} renderRow={renderCard} />;
+});
+
 export interface DebtSummaryScreenProps {
   controller: DebtSummaryController;
   /** The title while no total is shown. */
@@ -84,7 +91,7 @@ export const DebtSummaryScreen = observer(function DebtSummaryScreen({ controlle
           <SearchField search={controller.search} hint={DEBT_SEARCH_HINT} />
         </div>
       )}
-      <PagedListView paging={null} rows={controller.search.shown} label={title} estimateSize={176} onScroll={dismissKeyboard} resetKey={controller.rows} renderRow={(row) => <DebtCard row={row} />} />
+      <DebtList controller={controller} label={title} />
     </PeriodListScreen>
   );
 });
