@@ -101,6 +101,7 @@ test('the hub lists its five entries; each pushes its screen and back returns to
     ['Công nợ phải thu', 'Tổng hợp công nợ phải thu', 'f064', 'fas'],
     ['Công nợ phải trả', 'Tổng hợp công nợ phải trả', 'f3e5', 'fas'],
   ]);
+  const since = Date.now();
   for (const [entry, pushed] of [
     ['Tình hình kinh doanh', '/dash_board'],
     ['Top đơn hàng', '/top_order'],
@@ -114,9 +115,9 @@ test('the hub lists its five entries; each pushes its screen and back returns to
     await top().getByRole('button', { name: 'Quay lại' }).click();
     await app.waitForRoute('/report');
   }
-  // Opening the hub itself asked for nothing but the drawer header.
-  const paths = (await app.requests()).map((r) => r.path);
-  expect(paths.filter((p) => !['/ReportOfOrder/rptDashboardDoanhso', '/ListForReport/GroupObjectForReport'].includes(p) && !HEADER_CALLS.includes(p))).toEqual([]);
+  // Coming back asks for nothing again: no drawer header, and nothing but what the pushed screens load.
+  const later = (await app.requests()).filter((r) => r.at >= since).map((r) => r.path);
+  expect(later).toEqual(['/ReportOfOrder/rptDashboardDoanhso', '/ListForReport/GroupObjectForReport', '/ListForReport/GroupObjectForReport']);
 });
 
 test('the dashboard: one bare request, then the seven figures of the demo', async () => {
@@ -197,6 +198,29 @@ test('receivables of a group this month: the exact body, the total in the title,
   await field.fill('');
   await expect.poll(async () => (await cards()).map((c) => c.name)).toEqual(first.map((c) => c.name));
   expect(await top().getByRole('button', { name: 'Xoá nội dung tìm kiếm' }).count()).toBe(0);
+  // A tap on a card takes the keyboard away on this screen.
+  await field.focus();
+  await top().locator('.list-card').first().click();
+  expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+});
+
+test('payables: a tap on a card leaves the keyboard; the clear button takes it away and shows every row', async () => {
+  await top().getByText('Công nợ phải trả', { exact: true }).click();
+  await app.waitForRoute('/report_import');
+  await top().getByText('Xem chi tiết', { exact: true }).click();
+  const expected = summaryRows('payables', '', localDay(), localDay());
+  await expect.poll(() => title().innerText()).toBe(`Tổng cộng: ${formatAmount(expected.conlai, true)}`);
+  const field = top().getByRole('textbox', { name: 'Nhập tên khách hàng...' });
+  await field.fill('xưởng');
+  const matching = expected.rows.filter((r) => r.tenkhach.toLowerCase().includes('xưởng'));
+  await expect.poll(cards).toEqual(matching.map(shownCard));
+  await top().locator('.list-card').first().click();
+  expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+  await top().getByRole('button', { name: 'Xoá nội dung tìm kiếm' }).click();
+  expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+  expect(await field.inputValue()).toBe('');
+  const all = await cards();
+  expect(all).toEqual(expected.rows.slice(0, all.length).map(shownCard));
 });
 
 test('payables of a period without rows: the notice, the plain title, no filter field', async () => {

@@ -18,7 +18,7 @@ export const DEBT_SEARCH_HINT = 'Nhập tên khách hàng...';
 export const DEBT_LOAD_LABEL = 'Xem chi tiết';
 
 /** The five lines of a card: label and the row's amount. */
-export const DEBT_CARD_LINES: readonly (readonly [string, keyof ReportImportModel])[] = [
+export const DEBT_CARD_LINES: readonly (readonly [string, 'dauky' | 'phatsinh' | 'thanhtoan' | 'trahang' | 'conlai'])[] = [
   ['Đầu kỳ', 'dauky'],
   ['Phát sinh', 'phatsinh'],
   ['Thanh toán', 'thanhtoan'],
@@ -40,7 +40,7 @@ function DebtCard({ row }: { row: ReportImportModel }) {
       lines={DEBT_CARD_LINES.map(([label, key]) => (
         <span className="debt-line" key={key}>
           <span>{label}</span>
-          <span className="debt-amount">{debtAmount(row[key] as number | undefined)}</span>
+          <span className="debt-amount">{debtAmount(row[key])}</span>
         </span>
       ))}
     />
@@ -51,7 +51,13 @@ const renderCard = (row: ReportImportModel) => <DebtCard row={row} />;
 
 /** The cards of the rows shown; the only part that a keystroke in the filter builds again. */
 const DebtList = observer(function DebtList({ controller, label }: { controller: DebtSummaryController; label: string }) {
-  return <PagedListView paging={null} rows={controller.search.shown} label={label} estimateSize={176} onScroll={dismissKeyboard} resetKey={controller.rows} renderRow={renderCard} />;
+  return (
+    // A press on the cards does not move the focus (the browser would take it from the filter
+    // field): the keyboard goes only where the screen says so (the receivables' body tap, a drag).
+    <div className="debt-list" onMouseDown={(event) => event.preventDefault()}>
+      <PagedListView paging={null} rows={controller.search.shown} label={label} estimateSize={176} onScroll={dismissKeyboard} resetKey={controller.rows} renderRow={renderCard} />
+    </div>
+  );
 });
 
 export interface DebtSummaryScreenProps {
