@@ -38,8 +38,7 @@ test('opening sends the one request under the overlay; a good reply fills the se
   expect(cells(controller)).toEqual(['0', '0', '0', '0', '0', '0', '0']);
   expect(Overlay.isShown).toBe(true);
   held.open();
-  await settle();
-  expect(Overlay.isShown).toBe(false);
+  await vi.waitFor(() => expect(Overlay.isShown).toBe(false));
   expect(service.to(PATH)).toEqual([{ path: PATH, query: '', body: undefined }]);
   expect(cells(controller)).toEqual(['1,500,000 đ', '0', '0', '1,234.567 đ', '0 đ', '1,234 đ', '0']);
   expect(dialogs.messages).toEqual([]);
@@ -54,8 +53,8 @@ test.each([
 ])('%s: the notice, the overlay hidden, every cell still "0"', async (_name, reply, message) => {
   service.reply(PATH, reply);
   const controller = await open();
+  await vi.waitFor(() => expect(dialogs.messages).toHaveLength(1));
   expect(Overlay.isShown).toBe(false);
-  expect(dialogs.messages).toHaveLength(1);
   expect(dialogs.messages[0]).toContain(message);
   expect(cells(controller).every((text) => text === '0')).toBe(true);
 });

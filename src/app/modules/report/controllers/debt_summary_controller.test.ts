@@ -39,6 +39,7 @@ async function open<T>(route: string, type: ControllerType<T>): Promise<T> {
 test('opening loads the groups alone; they follow "Tất cả nhóm" in reply order; nothing is chosen by it', async () => {
   service.reply(GROUPS, ok(`[${groupJson('g1', 'Khách sỉ')},${groupJson('g2', 'Đại lý')}]`));
   const c = await open('/report_order', ReportOrderControllers);
+  await vi.waitFor(() => expect(c.listGroup).toHaveLength(3));
   expect(service.sent.map((r) => r.path)).toEqual([GROUPS]);
   expect(service.sent[0]).toEqual({ path: GROUPS, query: '', body: undefined });
   expect(c.listGroup.map((g) => [g.value.id, g.title])).toEqual([
@@ -57,15 +58,15 @@ test.each([
 ])('a group load with %s shows its notice and keeps "Tất cả nhóm" alone', async (_name, reply, message) => {
   service.reply(GROUPS, reply);
   const c = await open('/report_import', ReportImportControllers);
-  expect(dialogs.messages).toHaveLength(1);
+  await vi.waitFor(() => expect(dialogs.messages).toHaveLength(1));
   expect(dialogs.messages[0]).toContain(message);
   expect(c.listGroup.map((g) => g.title)).toEqual(['Tất cả nhóm']);
 });
 
 test.each([
-  ['reply', ok('[]')],
-  ['failure', { status: 500, text: '' }],
-])('the group %s leaves alone the overlay of a summary load started meanwhile', async (_name, reply) => {
+  ['reply', ok(`[${groupJson('g1', 'A')}]`), (c: ReportOrderControllers) => c.listGroup.length === 2],
+  ['failure', { status: 500, text: '' }, () => dialogs.messages.length === 1],
+])('the group %s leaves alone the overlay of a summary load started meanwhile', async (_name, reply, handled) => {
   const groups = gate();
   const load = gate();
   service.reply(GROUPS, { ...reply, gate: groups.promise });
@@ -75,7 +76,7 @@ test.each([
   await settle();
   expect(Overlay.isShown).toBe(true);
   groups.open();
-  await settle();
+  await vi.waitFor(() => expect(handled(c)).toBe(true));
   expect(Overlay.isShown).toBe(true);
   load.open();
   await loading;
