@@ -10,6 +10,11 @@ const PATH = '/ReportOfOrder/rptDashboardDoanhso';
 let service: ScriptedService;
 let dialogs: MemoryDialogs;
 
+// The screens' modules load on the first push; loading them once here keeps that out of each test's time.
+beforeAll(async () => {
+  await Promise.all([import('../views/report_view'), import('../views/dash_board_view'), import('../bindings/report_bindings'), import('../bindings/dash_board_bindings')]);
+}, 60000);
+
 beforeEach(() => {
   ({ service, dialogs } = setUpOrderList());
 });

@@ -13,6 +13,11 @@ const PAYABLES = '/ReportOfImport/rptDebtTotal';
 let service: ScriptedService;
 let dialogs: MemoryDialogs;
 
+// The screens' modules load on the first push; loading them once here keeps that out of each test's time.
+beforeAll(async () => {
+  await Promise.all([import('../views/report_view'), import('../bindings/report_bindings'), import('../views/report_order_view'), import('../views/report_import_view'), import('../bindings/report_order_bindings'), import('../bindings/report_import_bindings')]);
+}, 60000);
+
 beforeEach(() => {
   ({ service, dialogs } = setUpOrderList());
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -60,18 +60,26 @@ const DebtList = observer(function DebtList({ controller, label }: { controller:
   );
 });
 
-export interface DebtSummaryScreenProps {
-  controller: DebtSummaryController;
+/** What the two screens differ in, beyond their controllers. */
+export interface DebtScreenLook {
   /** The title while no total is shown. */
   title: string;
-  /** The rows of the last load. */
-  rows: readonly ReportImportModel[];
-  load: () => void;
   /** Whether a tap on the body that no control takes hides the keyboard. */
   tapHidesKeyboard: boolean;
 }
 
-export const DebtSummaryScreen = observer(function DebtSummaryScreen({ controller, title, rows, load, tapHidesKeyboard }: DebtSummaryScreenProps) {
+export const RECEIVABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải thu', tapHidesKeyboard: true };
+export const PAYABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải trả', tapHidesKeyboard: false };
+
+export interface DebtSummaryScreenProps {
+  controller: DebtSummaryController;
+  look: DebtScreenLook;
+  /** The rows of the last load. */
+  rows: readonly ReportImportModel[];
+  load: () => void;
+}
+
+export const DebtSummaryScreen = observer(function DebtSummaryScreen({ controller, look: { title, tapHidesKeyboard }, rows, load }: DebtSummaryScreenProps) {
   return (
     <PeriodListScreen
       title={title}
