@@ -138,12 +138,12 @@ describe('the drawer', () => {
     ['Danh sách phiếu thu', '/income'],
     ['Danh sách phiếu chi', '/outcome'],
     ['Thống kê tồn kho', '/instock'],
-    ['Báo cáo', '/report'],
-  ])('the screen of "%s" has its title and its drawer, which leads on', async (title, route) => {
+    ['Báo cáo', '/report', 'Xem báo cáo'],
+  ])('the screen of "%s" has its title and its drawer, which leads on', async (title, route, shownTitle = title) => {
     await signedIn();
     await app.openDrawerEntry(title);
     await expect(routes()).resolves.toEqual([route]);
-    expect((await app.top().locator('ion-title').innerText()).trim()).toBe(title);
+    expect((await app.top().locator('ion-title').innerText()).trim()).toBe(shownTitle);
     await app.openDrawerEntry('Tra cứu sản phẩm');
     await expect(routes()).resolves.toEqual(['/product_lookup']);
   });
