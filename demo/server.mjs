@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The demo back-office service: serves the web build and the API on one origin, in memory.
 //   node demo/server.mjs [--port N] [--dist DIR]      (PORT works too; 0 picks a free port)
-// Control endpoints for tests, under /__demo/: GET requests, POST reset, POST faults.
+// Control endpoints for tests, under /__demo/: GET requests, POST reset (optionally keeping the
+// sessions), POST faults.
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -114,7 +115,10 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
     const body = await readBody(req);
     if (path === '/__demo/requests') return send(res, 200, JSON.stringify(log));
     if (path === '/__demo/reset') {
+      // {"keepSessions": true} keeps the tokens signed in so far, so a test file signs in once.
+      const keep = body.length > 0 && JSON.parse(body.toString('utf8')).keepSessions === true ? state.tokens : undefined;
       state = createState();
+      if (keep) for (const [token, user] of keep) state.tokens.set(token, user);
       api = await loadEndpoints(state);
       log = [];
       faults = [];

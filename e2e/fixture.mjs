@@ -55,6 +55,21 @@ export async function launchApp() {
       await clearDevice(target);
       await target.goto(`${demo.url}/`);
     },
+    /**
+     * A test's fresh start on a screen for a file that signed in once (in its beforeAll): new demo
+     * data and an empty log (the session kept), the app started again with the stored token, then
+     * the screen reached through the drawer (the product lookup is where the app starts).
+     */
+    async freshScreen(title = 'Tra cứu sản phẩm', { clearLog = 'after' } = {}, target = page) {
+      await control('reset', { keepSessions: true });
+      await target.goto(`${demo.url}/`);
+      await target.locator('.nav-page-top[data-route="/product_lookup"]').waitFor();
+      // `clearLog`: 'after' reaching the screen (the default), 'before' the drawer is opened (the
+      // screen's own first requests stay in the log), or 'never'.
+      if (clearLog === 'before') await control('clear-log');
+      if (title !== 'Tra cứu sản phẩm') await this.openDrawerEntry(title, target);
+      if (clearLog === 'after') await control('clear-log');
+    },
     /** Starts the app again, keeping what the device stores (the token) and the demo state. */
     async restart(target = page) {
       await target.goto(`${demo.url}/`);
@@ -90,6 +105,33 @@ export async function launchApp() {
     /** Every API request the service received, oldest first. */
     requests: () => fetch(`${demo.url}/__demo/requests`).then((r) => r.json()),
     clearLog: () => control('clear-log'),
+    /**
+     * Waits until the log holds `count` requests that `match` (all by default), polling it; gives
+     * the log. For what must have been sent, instead of a fixed sleep before reading the log.
+     */
+    async untilRequests(count, match = () => true, { timeout = 5000 } = {}) {
+      const started = Date.now();
+      for (;;) {
+        const log = await fetch(`${demo.url}/__demo/requests`).then((r) => r.json());
+        if (log.filter(match).length >= count) return log;
+        if (Date.now() - started > timeout) throw new Error(`expected ${count} matching requests, the log has ${log.filter(match).length}`);
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+    },
+    /**
+     * "Nothing else is sent": polls the log for `forMs` and fails as soon as it holds more than
+     * `count` requests that `match`; gives the log.
+     */
+    async noMoreRequests(count, forMs, match = () => true) {
+      const until = Date.now() + forMs;
+      for (;;) {
+        const log = await fetch(`${demo.url}/__demo/requests`).then((r) => r.json());
+        const seen = log.filter(match).length;
+        if (seen > count) throw new Error(`expected no more than ${count} matching requests, the log has ${seen}`);
+        if (Date.now() >= until) return log;
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+    },
     /** Injects a fault for the next request(s) to a path: { status, body, delayMs, times }. */
     fault: (fault) => control('faults', fault),
     async close() {

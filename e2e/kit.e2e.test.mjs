@@ -12,12 +12,12 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-beforeEach(async () => {
+beforeAll(async () => {
   await app.open();
   await app.signIn();
-  await app.openDrawerEntry('Danh sách đơn đặt hàng bán');
-  await app.clearLog();
 });
+
+beforeEach(() => app.freshScreen('Danh sách đơn đặt hàng bán'));
 
 const listRequests = async () => (await app.requests()).filter((r) => r.path === LIST);
 const query = (request) => Object.fromEntries(new URLSearchParams(request.rawQuery));
@@ -121,7 +121,7 @@ test('a double tap on a period choice picks it and opens no order from the list 
   await app.clearLog();
   await app.page.mouse.dblclick(at.x, at.y);
   await top.getByRole('button', { name: 'Chọn ngày: Hôm qua' }).waitFor();
-  await app.page.waitForTimeout(600);
+  await app.noMoreRequests(0, 600, (r) => r.path === '/PurchaseOrder/PODetail');
   expect((await app.requests()).filter((r) => r.path === '/PurchaseOrder/PODetail')).toEqual([]);
   expect(await app.page.locator('.nav-page-top').getAttribute('data-route')).toBe('/order_list');
 });

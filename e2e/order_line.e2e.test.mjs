@@ -105,9 +105,13 @@ async function addTwoLines() {
   await expect.poll(() => title().innerText()).toBe('Đặt hàng (2)');
 }
 
-beforeEach(async () => {
+beforeAll(async () => {
   await app.open();
   await app.signIn();
+});
+
+beforeEach(async () => {
+  await app.freshScreen('Tra cứu sản phẩm', { clearLog: 'never' });
   await startOrder();
   await app.clearLog();
 });
@@ -246,7 +250,7 @@ test('a double tap on the line\'s button writes the line once and presses nothin
   await app.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
   await app.waitForRoute('/product');
   await expect.poll(() => title().innerText()).toBe('Đặt hàng (1)');
-  await app.page.waitForTimeout(600);
+  await app.noMoreRequests(1, 600, (r) => r.path === '/Product/getInfo');
   expect(await app.page.locator('.nav-page').count()).toBe(1);
   expect(await sent('/Product/getInfo')).toHaveLength(1);
 
@@ -259,7 +263,7 @@ test('a double tap on the line\'s button writes the line once and presses nothin
   await app.page.mouse.dblclick(save.x + save.width * 0.8, save.y + save.height / 2);
   await app.waitForRoute('/cart');
   await top().getByText('Số lượng 5 Chai', { exact: true }).waitFor();
-  await app.page.waitForTimeout(600);
+  await app.noMoreRequests(0, 600, (r) => r.path === SAVE);
   expect(await sent(SAVE)).toEqual([]);
   await expect(app.page.getByRole('status').count()).resolves.toBe(0);
 
@@ -267,7 +271,7 @@ test('a double tap on the line\'s button writes the line once and presses nothin
   const exit = await top().getByRole('button', { name: 'Thoát', exact: true }).boundingBox();
   await app.page.mouse.dblclick(exit.x + exit.width / 2, exit.y + exit.height / 2);
   await app.waitForRoute('/product');
-  await app.page.waitForTimeout(600);
+  await app.noMoreRequests(2, 600, (r) => r.path === '/Product/getInfo');
   expect(await app.page.locator('.nav-page').count()).toBe(1);
   expect(await sent('/Product/getInfo')).toHaveLength(2);
 });
@@ -284,7 +288,7 @@ test('a double tap on "Chọn thêm sản phẩm" opens the picker and no produc
   await app.page.mouse.down({ clickCount: 2 });
   await app.page.mouse.up({ clickCount: 2 });
   await app.waitForRoute('/product');
-  await app.page.waitForTimeout(600);
+  await app.noMoreRequests(1, 600, (r) => r.path === '/Product/getInfo');
   expect(await app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toEqual(['/product', '/cart', '/product']);
   expect(await sent('/Product/getInfo')).toHaveLength(1);
 });

@@ -44,12 +44,12 @@ async function readNotice() {
   return text;
 }
 
-beforeEach(async () => {
+beforeAll(async () => {
   await app.open();
   await app.signIn();
-  await app.openDrawerEntry('Danh sách đơn đặt hàng bán');
-  await app.clearLog();
 });
+
+beforeEach(() => app.freshScreen('Danh sách đơn đặt hàng bán'));
 
 test('the orders of today, then of yesterday, with the exact requests and their totals', async () => {
   const today = localDay();

@@ -12,6 +12,9 @@ const customers = seedCustomers();
 let app;
 beforeAll(async () => {
   app = await launchApp();
+  // One sign-in for the file; each test starts afresh on its screen (`freshScreen`).
+  await app.open();
+  await app.signIn();
 });
 afterAll(() => app?.close());
 
@@ -30,10 +33,7 @@ async function closeNotice(text) {
 
 /** Signed in, on the product picker with its first page shown. */
 async function onPicker() {
-  await app.open();
-  await app.signIn();
-  await app.clearLog();
-  await app.openDrawerEntry('Đặt hàng bán');
+  await app.freshScreen('Đặt hàng bán', { clearLog: 'before' });
   await picker().getByText(cardText(products[0]), { exact: true }).waitFor();
 }
 
@@ -90,7 +90,7 @@ describe('the product picker', () => {
     await chooseCustomer('KH0001', customers[0]);
     await picker().getByText(cardText(products[3]), { exact: true }).dblclick();
     await screenOf('/order').waitFor();
-    await app.page.waitForTimeout(500);
+    await app.noMoreRequests(1, 500, (r) => r.path === '/Product/getInfo');
     expect(await requestsTo('/Product/getInfo')).toHaveLength(1);
     await expect(app.page.locator('.nav-page[data-route="/order"]').count()).resolves.toBe(1);
   });
@@ -101,7 +101,7 @@ describe('the product picker', () => {
     const box = await row.boundingBox();
     await app.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     await picker().getByText(`${customers[2].name} (${customers[2].code})`, { exact: true }).waitFor();
-    await app.page.waitForTimeout(600);
+    await app.noMoreRequests(0, 600, (r) => r.path === '/Product/getInfo');
     expect(await requestsTo('/Product/getInfo')).toEqual([]);
     await expect(app.page.locator('.nav-page-top').getAttribute('data-route')).resolves.toBe('/product');
   });

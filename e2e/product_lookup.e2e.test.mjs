@@ -11,6 +11,9 @@ const fish = products.find((p) => p.name === 'Nước mắm Nam Ngư chai 500ml'
 let app;
 beforeAll(async () => {
   app = await launchApp();
+  // One sign-in for the file; each test starts afresh on its screen (`freshScreen`).
+  await app.open();
+  await app.signIn();
 });
 afterAll(() => app?.close());
 
@@ -33,8 +36,7 @@ async function waitForListRequests(n) {
 }
 
 async function signedIn() {
-  await app.open();
-  await app.signIn();
+  await app.freshScreen('Tra cứu sản phẩm', { clearLog: 'never' });
   await lookup().getByText(cardText(products[0]), { exact: true }).waitFor();
 }
 
@@ -123,7 +125,7 @@ describe('the product list', () => {
       await expect.poll(fieldFocused).toBe(false);
     }
     await list().evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 1));
-    await app.page.waitForTimeout(300);
+    await app.noMoreRequests(0, 300, (r) => r.path === '/Product/getListShort');
     expect(await listRequests()).toEqual([]);
   });
 

@@ -15,11 +15,11 @@ interface Args {
 }
 
 const read = routeArguments<Args>({
-  lines: ['ArrLine', listOf(Line), []],
+  lines: ['ArrLine', listOf(Line), () => []],
   header: ['Header', instanceOf(Header)],
-  edit: ['isEdit', isTrue, false],
+  edit: ['isEdit', isTrue, () => false],
   note: ['sNote', text],
-  kind: ['Kind', asIs<number>(), 1],
+  kind: ['Kind', asIs<number>(), () => 1],
 });
 
 test.each([
@@ -48,6 +48,10 @@ test.each([
   [{ ArrLine: 'x' }, 'lines', []],
 ])('a value of the wrong kind gives the default: %j', (args, field, expected) => {
   expect(read(args)[field as keyof Args]).toEqual(expected);
+});
+
+test('each reading makes its own defaults', () => {
+  expect(read(undefined).lines).not.toBe(read(undefined).lines);
 });
 
 test('an inherited key is no argument', () => {

@@ -3,21 +3,21 @@
 //
 //   export interface ImportDetailArguments { lines: ImportDetailModel[]; voucher?: ImportModel }
 //   export const readImportDetailArguments = routeArguments<ImportDetailArguments>({
-//     lines: ['ArrImportDetail', listOf(ImportDetailModel), []],
+//     lines: ['ArrImportDetail', listOf(ImportDetailModel), () => []],
 //     voucher: ['ImportModel', instanceOf(ImportModel)],
 //   });
 //   // bindings
 //   Nav.lazyPut(ImportDetailControllers, () => new ImportDetailControllers(readImportDetailArguments(Nav.arguments)));
 //
 // A key that is absent, or whose value the field reader does not take, gives the field's default
-// (undefined without one); keys the table does not name are ignored; a non-object gives every
+// (made afresh for each reading, so no two screens share one; undefined without one); keys the table does not name are ignored; a non-object gives every
 // default.
 
 /** Takes a value as the field's type, or answers undefined. */
 export type ArgReader<T> = (value: unknown) => T | undefined;
 
-/** One field: the route's key, the reader of its value, and the value when it is absent or not taken. */
-export type ArgField<T> = readonly [key: string, read: ArgReader<T>, fallback?: T];
+/** One field: the route's key, the reader of its value, and the maker of its value when it is absent or not taken. */
+export type ArgField<T> = readonly [key: string, read: ArgReader<T>, fallback?: () => T];
 
 export type ArgTable<A> = { [K in keyof A]-?: ArgField<Exclude<A[K], undefined>> };
 
@@ -28,7 +28,7 @@ export function routeArguments<A>(table: ArgTable<A>): (args: unknown) => A {
     const out = {} as Record<string, unknown>;
     for (const [field, [key, read, fallback]] of Object.entries(table) as [string, ArgField<unknown>][]) {
       const value = Object.prototype.hasOwnProperty.call(source, key) ? read(source[key]) : undefined;
-      out[field] = value === undefined ? fallback : value;
+      out[field] = value === undefined ? fallback?.() : value;
     }
     return out as A;
   };

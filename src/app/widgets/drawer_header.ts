@@ -15,7 +15,7 @@ import type { ResultsModel } from '../models/results_model';
 import { ApiRequest } from '../utilities/api_request';
 import { imageBaseUrl } from '../utilities/constants';
 import { JsonReader, isJsonObject, type JsonValue } from '../utilities/json_reader';
-import { showNoticeDialog } from './notices';
+import { WHOLE_APP, silentServiceCall } from './service_call';
 
 type Token = string | null | undefined;
 
@@ -89,17 +89,9 @@ export class DrawerHeaderInfo {
 
   /** Runs a header call; its "Data" on success, undefined when it failed or the service refused. */
   private async call(send: () => Promise<ResultsModel>): Promise<JsonValue | null | undefined> {
-    let reply: ResultsModel;
-    try {
-      reply = await send();
-    } catch {
-      return undefined;
-    }
-    if (reply.errorCode !== 0) {
-      showNoticeDialog(reply.errorMessage);
-      return undefined;
-    }
-    return reply.data ?? null;
+    // The values belong to the controller, not to one screen: a reply is taken in whenever it comes.
+    const done = await silentServiceCall(WHOLE_APP, send, { onFailure: () => undefined });
+    return done ? (done.reply.data ?? null) : undefined;
   }
 }
 

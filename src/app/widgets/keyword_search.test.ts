@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { KeywordSearch, SEARCH_DELAY_MS } from './keyword_search';
 import { ResultsModel } from '../models/results_model';
 import { handleApiErrorNoOverlay, showNoticeDialog } from './notices';
+import { settle as flush } from '../../test_support/settle';
 
 vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
 
@@ -45,7 +46,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** Lets settled promises run their handlers. */
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('timing', () => {
   test('the first change searches at once, each later one 750 ms after it with its own text', async () => {

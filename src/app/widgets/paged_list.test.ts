@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { PagedList } from './paged_list';
 import { ResultsModel } from '../models/results_model';
 import { showNoticeDialog } from './notices';
+import { settle as flush } from '../../test_support/settle';
 
 vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
 
@@ -20,7 +21,6 @@ function page(rows: number[] | undefined, errorCode = 0, errorMessage?: string):
 }
 
 const rowsFrom = (start: number, n: number) => Array.from({ length: n }, (_, i) => start + i);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let calls: Call[];
 let rows: number[];

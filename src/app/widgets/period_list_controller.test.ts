@@ -4,6 +4,7 @@ import { ResultsModel } from '../models/results_model';
 import { PeriodPreset } from '../utilities/period';
 import { showNoticeDialog } from './notices';
 import { PeriodListController, type PeriodListConfig } from './period_list_controller';
+import { settle as flush } from '../../test_support/settle';
 
 vi.mock('./notices', () => ({
   showNoticeDialog: vi.fn(),
@@ -37,7 +38,6 @@ function scripted() {
   return { calls, fn };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const MARCH_9 = new Date(2024, 2, 9, 10);
 
 function choose(controller: PeriodListController<Row, TotalEntry>, from: Date, to: Date) {

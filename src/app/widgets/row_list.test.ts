@@ -3,6 +3,7 @@ import { ResultsModel } from '../models/results_model';
 import { LoadingOverlay } from './loading_overlay';
 import { RowList } from './row_list';
 import { ScreenLifetime } from './service_call';
+import { settle as flush } from '../../test_support/settle';
 
 vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiError: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
 vi.mock('./loading_overlay', () => ({ LoadingOverlay: { show: vi.fn(() => ({ release: vi.fn() })), dismiss: vi.fn() } }));
@@ -16,7 +17,6 @@ interface Call {
   resolve: (rows: string[]) => void;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let calls: Call[];
 let groupId: string | undefined;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ResultsModel } from '../models/results_model';
 import { LoadingOverlay } from './loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from './notices';
-import { ScreenLifetime, serviceCall, silentServiceCall } from './service_call';
+import { ScreenLifetime, WHOLE_APP, serviceCall, silentServiceCall } from './service_call';
 
 vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiError: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
 vi.mock('./loading_overlay', () => {
@@ -151,4 +151,10 @@ test('a lifetime runs each disposal once, in order; one added after the close ru
   life.onClose(() => order.push('late'));
   expect(order).toEqual(['a', 'b', 'late']);
   expect(life.isClosed).toBe(true);
+});
+
+test('the whole-app lifetime never closes: its replies are always taken in', async () => {
+  WHOLE_APP.close();
+  expect(WHOLE_APP.isClosed).toBe(false);
+  expect((await serviceCall(WHOLE_APP, async () => reply(0, 'taken')))?.value).toBe('taken');
 });

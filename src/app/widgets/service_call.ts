@@ -52,6 +52,15 @@ export class ScreenLifetime {
   }
 }
 
+/**
+ * The lifetime of a call whose reply must be handled even after its screen has gone (a change the
+ * service has made, whose outcome the app must take in). It never closes.
+ */
+export const WHOLE_APP: ScreenLifetime = new (class extends ScreenLifetime {
+  override close(): void {}
+  override onClose(): void {}
+})();
+
 export interface ServiceCallOptions<T, R> {
   /** No overlay for this call; a failure then leaves any overlay alone. */
   silent?: boolean;

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Navigation, NavigationError, type Bindings, type Controller, type ControllerType, type NavigationEvent, type RouteEntry } from './navigation';
+import { settle as flush } from '../../test_support/settle';
 
 // An in-memory route table: every route has a controller class of its own that records its life.
 // "/select" registers one controller per view, the others register theirs lazily.
@@ -420,7 +421,3 @@ describe('navigation events', () => {
   });
 });
 
-/** Lets queued navigation steps (module loads are promises) run to their end. */
-function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -6,7 +6,8 @@ import { DataManager } from '../../utilities/data_manager';
 import { CustomerModel } from '../../models/customer_model';
 import { PurchaseOrderModel } from '../../models/purchase_order_model';
 import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
-import { FakeService, envelope, loggingStores, memoryDialogs } from '../login/login_test_support';
+import { loggingStores, memoryDialogs } from '../../../test_support/doubles';
+import { FakeService, envelope } from '../../../test_support/fake_service';
 import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
 
 let dialogs: ReturnType<typeof memoryDialogs>;

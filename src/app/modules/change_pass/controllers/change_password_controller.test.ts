@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Overlay } from '../../../../platform/overlay';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
-import { FakeService, envelope, heldReply, loggingStores, memoryDialogs, settle } from '../../login/login_test_support';
+import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
+import { FakeService, envelope, heldReply } from '../../../../test_support/fake_service';
+import { settle } from '../../../../test_support/settle';
 import {
   ChangePassWordController,
   NEW_PASSWORD_EMPTY_TEXT,

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../../platform/navigation';
 import { readCode, readEmail, saveToken } from '../../../../platform/stores';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { handleApiError } from '../../../widgets/notices';
+import { ScreenLifetime, WHOLE_APP, serviceCall } from '../../../widgets/service_call';
 import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { LoginControllers, PASSWORD_EMPTY_TEXT, readTokenReply } from '../../login/controllers/login_controllers';
 import { LoginServices } from '../../login/services/login_services';
@@ -35,8 +34,8 @@ export class ChangePassWordController implements Controller {
   newPassVis = true;
   /** The drawer header's values. */
   readonly header = new DrawerHeaderInfo();
-  /** Set when the screen has gone; its fields are no longer touched. */
-  private closed = false;
+  /** The screen's life; once it has gone its fields are no longer touched. */
+  readonly life = new ScreenLifetime();
 
   constructor() {
     makeObservable(this, {
@@ -57,7 +56,7 @@ export class ChangePassWordController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.life.close();
   }
 
   setCurrentPass(text: string): void {
@@ -86,26 +85,26 @@ export class ChangePassWordController implements Controller {
       LoginControllers.showDialog(problem);
       return;
     }
-    const hold = LoadingOverlay.show();
-    try {
-      const code = await readCode();
-      const email = await readEmail();
-      const reply = await ChangePassServices.changePass(ProductLookUpControllers.accessToken, email, currentPass, newPass, reMatchPass);
-      LoadingOverlay.dismiss(hold);
-      if (reply.errorCode !== 0) {
-        LoginControllers.showDialog(reply.errorMessage);
-        return;
-      }
-      const result = reply.value!;
-      if (result.refused) {
-        LoginControllers.showDialog(result.description);
-        return;
-      }
-      LoginControllers.showDialog(PASSWORD_CHANGED_TEXT);
-      void this.signInAgain(code, email);
-    } catch (error) {
-      handleApiError(error, hold);
+    let code: string | null = null;
+    let email: string | null = null;
+    // The change is taken in also when the screen has been left meanwhile: the service has made it.
+    const done = await serviceCall(
+      WHOLE_APP,
+      async () => {
+        code = await readCode();
+        email = await readEmail();
+        return ChangePassServices.changePass(ProductLookUpControllers.accessToken, email, currentPass, newPass, reMatchPass);
+      },
+      { onRefusal: (reply) => LoginControllers.showDialog(reply.errorMessage) },
+    );
+    if (!done) return;
+    const result = done.value!;
+    if (result.refused) {
+      LoginControllers.showDialog(result.description);
+      return;
     }
+    LoginControllers.showDialog(PASSWORD_CHANGED_TEXT);
+    void this.signInAgain(code, email);
   }
 
   /**
@@ -125,7 +124,7 @@ export class ChangePassWordController implements Controller {
       return;
     }
     if (token === undefined) return;
-    if (!this.closed) {
+    if (!this.life.isClosed) {
       runInAction(() => {
         this.currentPass = '';
         this.newPass = '';

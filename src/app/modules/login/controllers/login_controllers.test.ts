@@ -4,7 +4,8 @@ import { Overlay } from '../../../../platform/overlay';
 import { RecordingLauncher, setLauncher } from '../../../../platform/launcher/launcher';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { demoAccount, supportPhoneNumber } from '../../../utilities/constants';
-import { FakeService, loggingStores, memoryDialogs } from '../login_test_support';
+import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
+import { FakeService } from '../../../../test_support/fake_service';
 import { CODE_EMPTY_TEXT, EMAIL_EMPTY_TEXT, LoginControllers, PASSWORD_EMPTY_TEXT, signInFormError } from './login_controllers';
 
 let dialogs: ReturnType<typeof memoryDialogs>;

@@ -1,8 +1,8 @@
 import { Nav, type Bindings } from '../../../../platform/navigation';
-import { CartControllers } from '../controllers/cart_controllers';
+import { CartControllers, readCartArguments } from '../controllers/cart_controllers';
 
 export class CartBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(CartControllers, () => new CartControllers());
+    Nav.lazyPut(CartControllers, () => new CartControllers(readCartArguments(Nav.arguments)));
   }
 }

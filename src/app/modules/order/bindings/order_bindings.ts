@@ -1,8 +1,8 @@
 import { Nav, type Bindings } from '../../../../platform/navigation';
-import { OrderController } from '../controllers/order_controller';
+import { OrderController, readOrderArguments } from '../controllers/order_controller';
 
 export class OrderBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(OrderController, () => new OrderController());
+    Nav.lazyPut(OrderController, () => new OrderController(readOrderArguments(Nav.arguments)));
   }
 }

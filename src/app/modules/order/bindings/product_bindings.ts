@@ -1,8 +1,8 @@
 import { Nav, type Bindings } from '../../../../platform/navigation';
-import { ProductControllers } from '../controllers/product_controllers';
+import { ProductControllers, readProductArguments } from '../controllers/product_controllers';
 
 export class ProductBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ProductControllers, () => new ProductControllers());
+    Nav.lazyPut(ProductControllers, () => new ProductControllers(readProductArguments(Nav.arguments)));
   }
 }

@@ -1,8 +1,8 @@
 import { Nav, type Bindings } from '../../../../platform/navigation';
-import { SelectItemControllers } from '../controllers/select_item_controllers';
+import { SelectItemControllers, readSelectItemArguments } from '../controllers/select_item_controllers';
 
 export class SelectItemBindings implements Bindings {
   dependencies(): void {
-    Nav.putFactory(SelectItemControllers, () => new SelectItemControllers());
+    Nav.putFactory(SelectItemControllers, () => new SelectItemControllers(readSelectItemArguments(Nav.arguments)));
   }
 }

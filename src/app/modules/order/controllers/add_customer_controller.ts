@@ -11,10 +11,10 @@ import type { OverlayHold } from '../../../../platform/overlay';
 import { GroupCustomerModel } from '../../../models/group_customer_model';
 import { openChoiceModal } from '../../../widgets/choice_select';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
 import { dismissOverlayOnError, showNoticeDialog } from '../../../widgets/notices';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
-import { blockingCall } from './order_calls';
 import { ProductControllers } from './product_controllers';
 
 export const MISSING_FIELDS_TEXT = 'Vui lòng điền đầy đủ các thông tin còn thiếu để tiếp tục.';
@@ -46,8 +46,8 @@ export class AddCustomerController implements Controller {
   private createdId: string | undefined;
   /** A create or lookup is under way. */
   private busy = false;
-  /** The form has been left: a late reply hands nothing over and closes nothing. */
-  private closed = false;
+  /** The form's life: once left, a late reply hands nothing over and closes nothing. */
+  readonly life = new ScreenLifetime();
 
   constructor() {
     makeObservable(this, {
@@ -67,7 +67,7 @@ export class AddCustomerController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.life.close();
   }
 
   // ---- the form ----------------------------------------------------------------------------------
@@ -97,17 +97,15 @@ export class AddCustomerController implements Controller {
 
   /** The customer groups; an error reply or a failure leaves the choice empty, silently. */
   getListGroupCustomer(): void {
-    const hold = LoadingOverlay.show();
-    OrderServices.getListObjectGroups(ProductLookUpControllers.accessToken).then(
-      (reply) => {
-        LoadingOverlay.dismiss(hold);
-        if (!reply.isSuccess) return;
-        runInAction(() => {
-          this.listGroupCustomer = reply.value?.listItem ?? [];
-        });
-      },
-      (error: unknown) => dismissOverlayOnError(error, hold),
-    );
+    void serviceCall(this.life, () => OrderServices.getListObjectGroups(ProductLookUpControllers.accessToken), {
+      onRefusal: () => undefined,
+      onFailure: dismissOverlayOnError,
+    }).then((done) => {
+      if (!done) return;
+      runInAction(() => {
+        this.listGroupCustomer = done.value?.listItem ?? [];
+      });
+    });
   }
 
   /** The group tile: the sheet of groups, only when there are some. */
@@ -149,22 +147,23 @@ export class AddCustomerController implements Controller {
     const hold = LoadingOverlay.show();
     try {
       if (this.createdId === undefined) {
-        const created = await blockingCall(
-          OrderServices.customerUpdateDB(
-            ProductLookUpControllers.accessToken,
-            this.name,
-            this.address,
-            this.phone,
-            this.groupCustomerModel.sID,
-            this.note,
-          ),
-          hold,
-          true,
+        const created = await serviceCall(
+          this.life,
+          () =>
+            OrderServices.customerUpdateDB(
+              ProductLookUpControllers.accessToken,
+              this.name,
+              this.address,
+              this.phone,
+              this.groupCustomerModel.sID,
+              this.note,
+            ),
+          { overlay: hold, keepHold: true },
         );
         if (!created) return;
         this.createdId = created.value ?? '';
       }
-      if (this.closed) {
+      if (this.life.isClosed) {
         LoadingOverlay.dismiss(hold);
         return;
       }
@@ -176,8 +175,8 @@ export class AddCustomerController implements Controller {
 
   /** Fetches the new customer, hands it to the product picker and closes this form and the customer picker. */
   async closeAddCustomerScreen(customerId: string, hold: OverlayHold = LoadingOverlay.show()): Promise<void> {
-    const reply = await blockingCall(OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, customerId), hold);
-    if (!reply || this.closed) return;
+    const reply = await serviceCall(this.life, () => OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, customerId), { overlay: hold });
+    if (!reply) return;
     if (!Nav.isRegistered(ProductControllers)) return;
     const picker = Nav.find(ProductControllers);
     runInAction(() => (picker.customerModel = reply.value!));

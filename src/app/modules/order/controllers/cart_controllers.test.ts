@@ -15,11 +15,8 @@ import { CartControllers } from './cart_controllers';
 import { openScreen, startOrderLine } from './order_line_test_support';
 import { errorReply, make, pendingCalls, success, type PendingCall } from './order_test_support';
 import { ProductControllers } from './product_controllers';
+import { settle } from '../../../../test_support/settle';
 
-/** Lets queued navigation and settled replies run. */
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 let dialogs: MemoryDialogs;
 let saves: PendingCall<never>[];

@@ -6,8 +6,10 @@ import { Nav, type Controller } from '../../../../platform/navigation';
 import { CustomerModel } from '../../../models/customer_model';
 import { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { DataManager } from '../../../utilities/data_manager';
+import { instanceOf, routeArguments, text } from '../../../utilities/route_args';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { ConfirmDialog, handleApiError, showNoticeDialog } from '../../../widgets/notices';
+import { ConfirmDialog, showNoticeDialog } from '../../../widgets/notices';
+import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
 import { ProductServices } from '../../product_lookup/services/product_services';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
@@ -22,17 +24,23 @@ export const ORDER_EDITED_TEXT = 'Sửa đơn hàng thành công.';
 
 const CART_ROUTE = '/cart';
 
-interface CartArguments {
-  isEdit?: unknown;
-  ArrPurchaseOrder?: unknown;
-  CustomerModel?: unknown;
-  sID?: unknown;
-  sNote?: unknown;
+export interface CartArguments {
+  isEdit?: boolean;
+  /** The lines as handed over (an observable list stays the same list). */
+  lines?: PurchaseOrderModel[];
+  customer?: CustomerModel;
+  sID?: string;
+  sNote?: string;
 }
 
-function argumentsOf(value: unknown): CartArguments {
-  return typeof value === 'object' && value !== null ? (value as CartArguments) : {};
-}
+/** The route's reader: {"isEdit", "ArrPurchaseOrder", "CustomerModel", "sID", "sNote"}; a value of another kind is left out. */
+export const readCartArguments = routeArguments<CartArguments>({
+  isEdit: ['isEdit', (value) => (typeof value === 'boolean' ? value : undefined)],
+  lines: ['ArrPurchaseOrder', (value) => (Array.isArray(value) ? (value as PurchaseOrderModel[]) : undefined)],
+  customer: ['CustomerModel', instanceOf(CustomerModel)],
+  sID: ['sID', text],
+  sNote: ['sNote', text],
+});
 
 export class CartControllers implements Controller {
   /** The order's note as typed. */
@@ -51,10 +59,10 @@ export class CartControllers implements Controller {
   private saving = false;
   /** A product picker opened by "Chọn thêm sản phẩm" is still open. */
   private adding = false;
-  /** The cart's route is gone: a late reply opens and shows nothing. */
-  private closed = false;
+  /** The cart's life: closed with its route; a late reply then opens and shows nothing. */
+  readonly life = new ScreenLifetime();
 
-  constructor() {
+  constructor(private readonly args: CartArguments = {}) {
     makeObservable(this, {
       note: observable,
       listPurchaseOrder: observableRef,
@@ -69,15 +77,15 @@ export class CartControllers implements Controller {
   }
 
   onInit(): void {
-    const args = argumentsOf(Nav.arguments);
-    if (typeof args.isEdit === 'boolean') this.isEdit = args.isEdit;
-    if (Array.isArray(args.ArrPurchaseOrder)) {
-      const lines = args.ArrPurchaseOrder as PurchaseOrderModel[];
+    const args = this.args;
+    if (args.isEdit !== undefined) this.isEdit = args.isEdit;
+    if (args.lines) {
+      const lines = args.lines;
       this.listPurchaseOrder = isObservableArray(lines) ? lines : observable.array(lines, { deep: false });
     }
-    if (args.CustomerModel instanceof CustomerModel) this.customerModel = args.CustomerModel;
-    if (typeof args.sID === 'string') this.sID = args.sID;
-    if (typeof args.sNote === 'string') this.note = args.sNote;
+    if (args.customer) this.customerModel = args.customer;
+    if (args.sID !== undefined) this.sID = args.sID;
+    if (args.sNote !== undefined) this.note = args.sNote;
 
     if (!this.customerModel.sName) this.customerModel = DataManager.shared.customerModel;
     if (!this.isEdit) this.listPurchaseOrder = DataManager.shared.listPurchaseOrder;
@@ -85,7 +93,7 @@ export class CartControllers implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.life.close();
   }
 
   setNote(text: string): void {
@@ -137,22 +145,9 @@ export class CartControllers implements Controller {
   async editPurchaseOrder(index: number): Promise<void> {
     const line = this.listPurchaseOrder[index];
     if (!line) return;
-    const hold = LoadingOverlay.show();
-    let details;
-    try {
-      const reply = await ProductServices.getDetailsItem(line.model?.sID, ProductLookUpControllers.accessToken);
-      LoadingOverlay.dismiss(hold);
-      if (this.closed) return;
-      if (!reply.isSuccess) {
-        showNoticeDialog(reply.errorMessage);
-        return;
-      }
-      details = reply.value;
-    } catch (error) {
-      if (this.closed) LoadingOverlay.dismiss(hold);
-      else handleApiError(error, hold);
-      return;
-    }
+    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(line.model?.sID, ProductLookUpControllers.accessToken));
+    if (!done) return;
+    const details = done.value;
     const result = await Nav.push('/order', {
       arguments: {
         CustomerID: line.sObjectID,
@@ -200,30 +195,30 @@ export class CartControllers implements Controller {
       return;
     }
     this.saving = true;
-    const hold = LoadingOverlay.show();
     const releaseBack = Nav.addBackHandler(() => undefined);
-    try {
-      const reply = await OrderServices.purchaseOrderUpdateDB(
-        ProductLookUpControllers.accessToken,
-        this.note,
-        this.customerModel.sID,
-        this.listPurchaseOrder,
-        this.sID,
-      );
-      LoadingOverlay.dismiss(hold);
-      releaseBack();
-      if (!reply.isSuccess) {
-        this.saving = false;
-        showNoticeDialog(reply.errorMessage);
-        return;
-      }
-    } catch {
-      this.saving = false;
-      LoadingOverlay.dismiss(hold);
-      releaseBack();
-      showNoticeDialog(SAVE_FAILED_TEXT);
-      return;
-    }
+    const done = await serviceCall(
+      this.life,
+      async () => {
+        try {
+          return await OrderServices.purchaseOrderUpdateDB(ProductLookUpControllers.accessToken, this.note, this.customerModel.sID, this.listPurchaseOrder, this.sID);
+        } finally {
+          releaseBack();
+        }
+      },
+      {
+        onRefusal: (reply) => {
+          this.saving = false;
+          showNoticeDialog(reply.errorMessage);
+        },
+        // A failed save shows its own text, not the failure's.
+        onFailure: (_error, hold) => {
+          this.saving = false;
+          LoadingOverlay.dismiss(hold);
+          showNoticeDialog(SAVE_FAILED_TEXT);
+        },
+      },
+    );
+    if (!done) return;
     this.close(true);
     LoadingOverlay.showToast(this.isEdit ? ORDER_EDITED_TEXT : ORDER_SENT_TEXT);
   }

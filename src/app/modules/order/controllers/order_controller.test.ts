@@ -14,13 +14,13 @@ import { OrderController } from './order_controller';
 import { MONEY, PERCENT } from './order_line_math';
 import { openScreen, startOrderLine } from './order_line_test_support';
 import { errorReply, make, pendingCalls, success, type PendingCall } from './order_test_support';
+import { settle } from '../../../../test_support/settle';
 
 let dialogs: MemoryDialogs;
 let unitCalls: PendingCall<UnitModel[]>[];
 let customerCalls: PendingCall<CustomerModel>[];
 
 /** Lets queued navigation and settled replies run, without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 beforeEach(async () => {

@@ -13,7 +13,8 @@ import { UnitModel } from '../../../models/unit_model';
 import { imageBaseUrl } from '../../../utilities/constants';
 import { DataManager } from '../../../utilities/data_manager';
 import { formatCurrency, formatStringValue, toFixed2DecimalPlaces } from '../../../utilities/money_format';
-import { handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
+import { routeArguments, instanceOf, text, type ArgReader } from '../../../utilities/route_args';
+import { ScreenLifetime, silentServiceCall } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { UnitSheet } from '../views/unit_sheet';
@@ -50,19 +51,31 @@ type Step =
   | { kind: 'noDiscount' }
   | { kind: 'unitPrice' };
 
-interface OrderArguments {
-  CustomerID?: unknown;
-  ProductModel?: unknown;
-  isEdit?: unknown;
-  PurchaseOrder?: unknown;
-  Index?: unknown;
-  isAdd?: unknown;
-  ProductDetailsModel?: unknown;
+export interface OrderArguments {
+  customerID?: string;
+  product?: ProductModel;
+  isEdit?: boolean;
+  line?: PurchaseOrderModel;
+  index?: number;
+  isAdd?: boolean;
+  details?: ProductDetailsModel;
 }
 
-function argumentsOf(value: unknown): OrderArguments {
-  return typeof value === 'object' && value !== null ? (value as OrderArguments) : {};
-}
+const flag: ArgReader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
+
+/**
+ * The route's reader: {"CustomerID", "ProductModel", "isEdit", "PurchaseOrder", "Index", "isAdd",
+ * "ProductDetailsModel"}; a value of another kind is left out.
+ */
+export const readOrderArguments = routeArguments<OrderArguments>({
+  customerID: ['CustomerID', text],
+  product: ['ProductModel', instanceOf(ProductModel)],
+  isEdit: ['isEdit', flag],
+  line: ['PurchaseOrder', instanceOf(PurchaseOrderModel)],
+  index: ['Index', (value) => (typeof value === 'number' ? value : undefined)],
+  isAdd: ['isAdd', flag],
+  details: ['ProductDetailsModel', instanceOf(ProductDetailsModel)],
+});
 
 export class OrderController implements Controller {
   /** A shown amount, with " đ" when withSymbol, with its fraction when withDecimals. */
@@ -114,11 +127,12 @@ export class OrderController implements Controller {
   private openedUnitPrice?: { shown: string; stored: string };
   /** The one pending recalculation step. */
   private timer?: { step: Step; handle: ReturnType<typeof setTimeout> };
-  private closed = false;
+  /** The screen's life: closed in onClose; late replies and steps then do nothing. */
+  readonly life = new ScreenLifetime();
   /** The line was written: a second tap of the button writes nothing more. */
   private written = false;
 
-  constructor() {
+  constructor(private readonly args: OrderArguments = {}) {
     makeObservable<OrderController, 'runStep'>(this, {
       amount: observable,
       unitPrice: observable,
@@ -153,14 +167,14 @@ export class OrderController implements Controller {
   // ---- opening and closing ---------------------------------------------------------------------
 
   onInit(): void {
-    const args = argumentsOf(Nav.arguments);
-    if (typeof args.CustomerID === 'string') this.customerID = args.CustomerID;
-    if (args.ProductModel instanceof ProductModel) this.productModel = args.ProductModel;
-    if (typeof args.isEdit === 'boolean') this.isEdit = args.isEdit;
-    if (args.PurchaseOrder instanceof PurchaseOrderModel) this.purchaseOrderModel = args.PurchaseOrder;
-    if (typeof args.Index === 'number') this.index = args.Index;
-    if (typeof args.isAdd === 'boolean') this.isAdd = args.isAdd;
-    if (args.ProductDetailsModel instanceof ProductDetailsModel) this.productDetailsModel = args.ProductDetailsModel;
+    const args = this.args;
+    if (args.customerID !== undefined) this.customerID = args.customerID;
+    if (args.product) this.productModel = args.product;
+    if (args.isEdit !== undefined) this.isEdit = args.isEdit;
+    if (args.line) this.purchaseOrderModel = args.line;
+    if (args.index !== undefined) this.index = args.index;
+    if (args.isAdd !== undefined) this.isAdd = args.isAdd;
+    if (args.details) this.productDetailsModel = args.details;
 
     this.getListUnit();
     this.getCustomerInfo();
@@ -192,19 +206,18 @@ export class OrderController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.life.close();
     this.cancelStep();
   }
 
-  /** Loads the product's units with this customer's prices; a failure is silent. */
+  /** Loads the product's units with this customer's prices; a refusal or a failure is silent. */
   getListUnit(): void {
-    OrderServices.getListUnit(ProductLookUpControllers.accessToken, this.productModel.sID, this.customerID).then(
-      (reply) => {
-        if (this.closed || !reply.isSuccess) return;
-        this.takeUnits(reply.value ?? []);
-      },
-      () => undefined,
-    );
+    void silentServiceCall(this.life, () => OrderServices.getListUnit(ProductLookUpControllers.accessToken, this.productModel.sID, this.customerID), {
+      onRefusal: () => undefined,
+      onFailure: () => undefined,
+    }).then((done) => {
+      if (done) this.takeUnits(done.value ?? []);
+    });
   }
 
   private takeUnits(units: readonly UnitModel[]): void {
@@ -230,19 +243,9 @@ export class OrderController implements Controller {
 
   /** Loads the customer whose name heads the form. */
   getCustomerInfo(): void {
-    OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, this.customerID).then(
-      (reply) => {
-        if (this.closed) return;
-        if (!reply.isSuccess) {
-          showNoticeDialog(reply.errorMessage);
-          return;
-        }
-        runInAction(() => (this.customerModel = reply.value ?? new CustomerModel()));
-      },
-      (error: unknown) => {
-        if (!this.closed) handleApiErrorNoOverlay(error);
-      },
-    );
+    void silentServiceCall(this.life, () => OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, this.customerID)).then((done) => {
+      if (done) runInAction(() => (this.customerModel = done.value ?? new CustomerModel()));
+    });
   }
 
   // ---- the fields ------------------------------------------------------------------------------
@@ -380,7 +383,7 @@ export class OrderController implements Controller {
 
   private schedule(step: Step): void {
     this.cancelStep();
-    if (this.closed) return;
+    if (this.life.isClosed) return;
     const handle = setTimeout(() => {
       this.timer = undefined;
       this.runStep(step);
@@ -403,7 +406,7 @@ export class OrderController implements Controller {
   }
 
   private runStep(step: Step): void {
-    if (this.closed) return;
+    if (this.life.isClosed) return;
     switch (step.kind) {
       case 'noDiscount':
         this.priceAfterDiscount = undiscountedPrice(this.unitPrice);
@@ -432,7 +435,7 @@ export class OrderController implements Controller {
    * line: back into the edited cart line, into the open cart (add mode), or into the pending order.
    */
   purchaseOrder(): void {
-    if (this.written || this.closed) return;
+    if (this.written || this.life.isClosed) return;
     this.completeSteps();
     this.submitted = true;
     if (quantityError(this.amount) !== undefined || unitPriceError(this.unitPrice) !== undefined) return;

@@ -1,6 +1,6 @@
 // Test support for the order line and the cart: the ordering routes with the real bindings of these
 // two screens, and the opening of a screen as its view does it.
-import { Nav, type Bindings, type ControllerType, type RouteEntry } from '../../../../platform/navigation';
+import { Nav, type Bindings, type RouteEntry } from '../../../../platform/navigation';
 import { CartBindings } from '../bindings/cart_bindings';
 import { OrderBindings } from '../bindings/order_bindings';
 
@@ -13,20 +13,5 @@ export async function startOrderLine(): Promise<void> {
   await Nav.start('/home');
 }
 
-/**
- * Pushes a screen and does what its view does once mounted: finds the controller and starts it.
- * `settle` lets the queued push run (real or fake timers). Gives the push's result promise too.
- */
-export async function openScreen<T>(
-  name: string,
-  type: ControllerType<T>,
-  args: object,
-  settle: () => Promise<unknown>,
-): Promise<{ controller: T; result: Promise<unknown> }> {
-  const result = Nav.push(name, { arguments: args });
-  await settle();
-  const page = Nav.top!;
-  const controller = Nav.lookupFor(type, page);
-  Nav.initialiseFor(type, page);
-  return { controller, result };
-}
+/** Pushes a screen and does what its view does once mounted (the one harness). */
+export { openScreen } from '../../../../test_support/harness';

@@ -1,7 +1,7 @@
 // Test support for the ordering controllers: the app's navigation with the ordering routes (the
 // real bindings of the screens under test, empty views), recorded dialogs, the real overlay, and
 // service replies that a test settles by hand.
-import { Nav, type Bindings, type ControllerType, type RouteEntry } from '../../../../platform/navigation';
+import { Nav, type Bindings, type RouteEntry } from '../../../../platform/navigation';
 import { MemoryDialogs, setDialogs } from '../../../../platform/dialogs';
 import { Overlay } from '../../../../platform/overlay';
 import { ResultsModel } from '../../../models/results_model';
@@ -30,12 +30,7 @@ export async function startOrdering(): Promise<MemoryDialogs> {
 }
 
 /** What a view does on the top page: finds its controller, then starts it once mounted. */
-export function mountTop<T>(type: ControllerType<T>): T {
-  const page = Nav.top!;
-  const controller = Nav.lookupFor(type, page);
-  Nav.initialiseFor(type, page);
-  return controller;
-}
+export { mountTop } from '../../../../test_support/harness';
 
 /** Waits until the page stack holds these routes (a route's modules load on its first opening). */
 export async function untilStack(...names: string[]): Promise<void> {
@@ -43,9 +38,7 @@ export async function untilStack(...names: string[]): Promise<void> {
 }
 
 /** Lets settled promises and queued navigation run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-}
+export { settle as flush } from '../../../../test_support/settle';
 
 export function success<T>(value: T): ResultsModel<T> {
   const model = new ResultsModel<T>();

@@ -14,6 +14,7 @@ import type { ProductData, ProductModel } from '../../../models/product_model';
 import { ProductGroupModel } from '../../../models/product_group_model';
 import { DataManager } from '../../../utilities/data_manager';
 import { SelectType } from '../../../utilities/enums';
+import { instanceOf, isTrue, routeArguments } from '../../../utilities/route_args';
 import { dismissKeyboard, dismissPrimaryFocus } from '../../../utilities/screen_utils';
 import { showNoticeDialog } from '../../../widgets/notices';
 import { RowList, type RowQuery } from '../../../widgets/row_list';
@@ -28,9 +29,15 @@ export const NO_CUSTOMER_TEXT = 'Vui lòng chọn khách hàng để tiếp tụ
 export const NO_ORDER_LINE_TEXT = 'Hiện không có đơn hàng nào.';
 
 export interface ProductArguments {
-  isAdd?: boolean;
-  CustomerModel?: CustomerModel;
+  isAdd: boolean;
+  customer?: CustomerModel;
 }
+
+/** The route's reader: {"isAdd": true for add mode, "CustomerModel": the customer}; other keys are ignored. */
+export const readProductArguments = routeArguments<ProductArguments>({
+  isAdd: ['isAdd', isTrue, () => false],
+  customer: ['CustomerModel', instanceOf(CustomerModel)],
+});
 
 /** What the rows on screen were asked with. */
 interface ProductQuery extends RowQuery {
@@ -60,7 +67,7 @@ export class ProductControllers implements Controller {
   /** A tapped product is being opened: further taps wait until its order line has closed. */
   private openingProduct = false;
 
-  constructor() {
+  constructor(args: ProductArguments = readProductArguments(undefined)) {
     makeObservable(this, {
       customerModel: observableRef,
       productGroupModel: observableRef,
@@ -77,14 +84,9 @@ export class ProductControllers implements Controller {
       // Every scroll movement takes the focus from the search field.
       onScroll: dismissKeyboard,
     });
-    // The route's arguments, read as the controller starts: the view is built in its mode at once.
-    const args = Nav.arguments;
-    if (args && typeof args === 'object') {
-      for (const [key, value] of Object.entries(args as ProductArguments)) {
-        if (key === 'isAdd') this.isAdd = value === true;
-        else if (key === 'CustomerModel' && value instanceof CustomerModel) this.customerModel = value;
-      }
-    }
+    // The route's arguments, taken as the controller starts: the view is built in its mode at once.
+    this.isAdd = args.isAdd;
+    if (args.customer) this.customerModel = args.customer;
   }
 
   onInit(): void {

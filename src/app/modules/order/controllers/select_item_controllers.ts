@@ -17,6 +17,7 @@ import type { CustomerData, CustomerModel } from '../../../models/customer_model
 import { ProductGroupModel, type ProductGroupData } from '../../../models/product_group_model';
 import type { ResultsModel } from '../../../models/results_model';
 import { SelectType } from '../../../utilities/enums';
+import { asIs, isTrue, routeArguments } from '../../../utilities/route_args';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { RowList, type RowQuery } from '../../../widgets/row_list';
 import { ScreenLifetime } from '../../../widgets/service_call';
@@ -34,9 +35,15 @@ export interface BrandProductResult {
 }
 
 export interface SelectItemArguments {
-  SelectType?: SelectType;
-  isInStock?: boolean;
+  selectType: SelectType;
+  isInStock: boolean;
 }
+
+/** The route's reader: {"SelectType": the kind (customers when absent), "isInStock": true from the stock screen}; other keys are ignored. */
+export const readSelectItemArguments = routeArguments<SelectItemArguments>({
+  selectType: ['SelectType', asIs<SelectType>(), () => SelectType.CUSTOMER],
+  isInStock: ['isInStock', isTrue, () => false],
+});
 
 type ListData = CustomerData | ProductGroupData | BrandProductData;
 type ListRow = CustomerModel | ProductGroupModel | BrandProductModel;
@@ -67,7 +74,7 @@ export class SelectItemControllers implements Controller {
   /** The brand picker opened by the brand bar is up: a second tap does not stack another one. */
   private choosingBrand = false;
 
-  constructor() {
+  constructor(args: SelectItemArguments = readSelectItemArguments(undefined)) {
     makeObservable(this, {
       brandProductModel: observableRef,
       isSelectAll: observable,
@@ -81,14 +88,9 @@ export class SelectItemControllers implements Controller {
       dismissKeyboard: () => this.dismissKeyboard(),
       paged: () => this.selectType === SelectType.CUSTOMER,
     });
-    // The route's arguments, read once as the controller starts; other keys are ignored.
-    const args = Nav.arguments;
-    if (args && typeof args === 'object') {
-      for (const [key, value] of Object.entries(args as SelectItemArguments)) {
-        if (key === 'SelectType') this.selectType = value as SelectType;
-        else if (key === 'isInStock') this.isInStock = value === true;
-      }
-    }
+    // The route's arguments, taken once as the controller starts.
+    this.selectType = args.selectType;
+    this.isInStock = args.isInStock;
   }
 
   onInit(): void {

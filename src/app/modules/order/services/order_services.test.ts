@@ -2,37 +2,19 @@ import { INCOMPLETE_LINE_TEXT, OrderServices, purchaseOrderBody } from './order_
 import { ProductModel } from '../../../models/product_model';
 import { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { ApiError, STATUS_ERROR_TEXT } from '../../../utilities/api_request';
+import { FakeService } from '../../../../test_support/fake_service';
 
-interface Sent {
-  path: string;
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
-
-let sent: Sent[] = [];
-let reply: { status: number; text: string } = { status: 200, text: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' };
+let service: FakeService;
 
 beforeEach(() => {
-  sent = [];
-  reply = { status: 200, text: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' };
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const parsed = new URL(url);
-    sent.push({
-      path: parsed.pathname.replace(/^\/api/, ''),
-      rawQuery: parsed.search.replace(/^\?/, ''),
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body as string | undefined,
-    });
-    return new Response(reply.text, { status: reply.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  });
+  service = new FakeService().install().onEvery({ body: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const ok = (data: string) => ({ status: 200, text: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
+const ok = (data: string) => ({ status: 200, body: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
 
 describe('query requests', () => {
   test.each([
@@ -47,19 +29,19 @@ describe('query requests', () => {
     ['searchCustomer, first page', () => OrderServices.searchCustomer('', 'tk', 0), '/Customer/getlist', 'objType=kh&Group_ID&CurrentIndex=0&nItem=20&KeySeach&ColSort&asc=true'],
     ['searchCustomer, after 40 rows', () => OrderServices.searchCustomer('an', 'tk', 40), '/Customer/getlist', 'objType=kh&Group_ID&CurrentIndex=40&nItem=20&KeySeach=an&ColSort&asc=true'],
   ])('%s', async (_name, call, path, rawQuery) => {
-    reply = { status: 500, text: '' };
+    service.onEvery({ status: 500, body: '' });
     await expect(call()).rejects.toThrow(STATUS_ERROR_TEXT);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].path).toBe(path);
-    expect(sent[0].rawQuery).toBe(rawQuery);
-    expect(sent[0].headers).toEqual({ Authorization: 'bearer tk' });
-    expect(sent[0].body).toBeUndefined();
+    expect(service.requests).toHaveLength(1);
+    expect(service.requests[0].path).toBe(path);
+    expect(service.requests[0].query).toBe(rawQuery);
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer tk' });
+    expect(service.requests[0].body).toBeUndefined();
   });
 });
 
 describe('reading replies', () => {
   test('unit prices are a bare array read in order', async () => {
-    reply = ok('[{"s_ID":"U1","s_Unit":"hộp","m_PriceSale":12000.0},{"s_ID":"U2","s_Unit":"thùng","m_PriceSale":280000.0}]');
+    service.onEvery(ok('[{"s_ID":"U1","s_Unit":"hộp","m_PriceSale":12000.0},{"s_ID":"U2","s_Unit":"thùng","m_PriceSale":280000.0}]'));
     const result = await OrderServices.getListUnit('tk', 'P', 'C');
     expect(result.value!.map((unit) => unit.sUnit)).toEqual(['hộp', 'thùng']);
   });
@@ -70,12 +52,12 @@ describe('reading replies', () => {
     ['a list with a null', '[null]'],
     ['a unit with a whole price', '[{"m_PriceSale":12000}]'],
   ])('unit prices as %s fail the call', async (_name, data) => {
-    reply = ok(data);
+    service.onEvery(ok(data));
     await expect(OrderServices.getListUnit('tk', 'P', 'C')).rejects.toBeInstanceOf(ApiError);
   });
 
   test('an error reply is handed back unread', async () => {
-    reply = { status: 200, text: '{"ErrorCode":3,"ErrorMessage":"Không tìm thấy khách hàng.","Data":5}' };
+    service.onEvery({ status: 200, body: '{"ErrorCode":3,"ErrorMessage":"Không tìm thấy khách hàng.","Data":5}' });
     const result = await OrderServices.getCustomerInfo('tk', 'KH-1');
     expect(result.errorCode).toBe(3);
     expect(result.errorMessage).toBe('Không tìm thấy khách hàng.');
@@ -83,7 +65,7 @@ describe('reading replies', () => {
   });
 
   test('a customer page is read into its records', async () => {
-    reply = ok('{"TotalCount":1,"ListItem":[{"s_ID":"KH-1","s_Name":"An","f_Discount":5.0}],"Description":"","ID":""}');
+    service.onEvery(ok('{"TotalCount":1,"ListItem":[{"s_ID":"KH-1","s_Name":"An","f_Discount":5.0}],"Description":"","ID":""}'));
     const result = await OrderServices.searchCustomer('', 'tk', 0);
     expect(result.value!.listItem!.map((c) => [c.sID, c.sName, c.fDiscount])).toEqual([['KH-1', 'An', 5]]);
   });
@@ -95,22 +77,22 @@ describe('reading replies', () => {
     ['getListObjectGroups', () => OrderServices.getListObjectGroups('tk')],
     ['getCustomerInfo', () => OrderServices.getCustomerInfo('tk', 'KH-1')],
   ])('%s fails on a row of the wrong kind and on a missing "Data"', async (_name, call) => {
-    reply = ok('{"ListItem":[{"s_ID":5}],"s_ID":5}');
+    service.onEvery(ok('{"ListItem":[{"s_ID":5}],"s_ID":5}'));
     await expect(call()).rejects.toBeInstanceOf(ApiError);
-    reply = ok('null');
+    service.onEvery(ok('null'));
     await expect(call()).rejects.toBeInstanceOf(ApiError);
   });
 });
 
 describe('customerUpdateDB', () => {
   test('sends the six members in order, as typed, and reads the new id', async () => {
-    reply = ok('{"ID":"KH-new-1"}');
+    service.onEvery(ok('{"ID":"KH-new-1"}'));
     const result = await OrderServices.customerUpdateDB('tk', '  Cô "Ba" ', 'Số 1\nPhố Huế', '+84 90', 'NKH-2', '');
     expect(result.value).toBe('KH-new-1');
-    expect(sent[0].path).toBe('/Customer/UpdateDB');
-    expect(sent[0].rawQuery).toBe('');
-    expect(sent[0].headers).toEqual({ Authorization: 'bearer tk', 'Content-type': 'application/json; charset=utf-8' });
-    expect(sent[0].body).toBe(
+    expect(service.requests[0].path).toBe('/Customer/UpdateDB');
+    expect(service.requests[0].query).toBe('');
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer tk', 'Content-type': 'application/json; charset=utf-8' });
+    expect(service.requests[0].body).toBe(
       '{"s_Name":"  Cô \\"Ba\\" ","s_Address":"Số 1\\nPhố Huế","s_Phone1":"+84 90","s_ObjectGroup_ID":"NKH-2","s_Note":"","b_Customer":"true"}',
     );
   });
@@ -119,7 +101,7 @@ describe('customerUpdateDB', () => {
     ['an id that is not a text', '{"ID":12}'],
     ['no object', '"KH-1"'],
   ])('a reply with %s fails', async (_name, data) => {
-    reply = ok(data);
+    service.onEvery(ok(data));
     await expect(OrderServices.customerUpdateDB('tk', 'a', 'b', 'c', 'g', '')).rejects.toBeInstanceOf(ApiError);
   });
 });
@@ -163,9 +145,9 @@ describe('purchaseOrderUpdateDB', () => {
       line({ fQuantity: '3', mPrice: '5,000', fDiscount: '10', mDiscount: '0', sNote: 'giao "gấp"' }, 'B'),
     ];
     await OrderServices.purchaseOrderUpdateDB('tk', 'Ghi chú\nđơn', 'KH-1', lines);
-    const body = sent[0].body!;
-    expect(sent[0].path).toBe('/PurchaseOrder/UpdateDB');
-    expect(sent[0].headers).toEqual({ Authorization: 'bearer tk', 'Content-type': 'application/json; charset=utf-8' });
+    const body = service.requests[0].body!;
+    expect(service.requests[0].path).toBe('/PurchaseOrder/UpdateDB');
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer tk', 'Content-type': 'application/json; charset=utf-8' });
     expect(body).toMatch(
       /^\{"dt_OrderDate":"(\d{4}-\d\d-\d\d \d\d:\d\d)","d_EndDate":"\1","s_Object_ID":"KH-1","arrDetail":\[\{"s_Product_ID":"A","f_Quantity":"1","m_Price":"10000","s_Unit":"chai","f_Discount":"0","m_Discount":"0","s_Note":null\},\{"s_Product_ID":"B","f_Quantity":"3","m_Price":"5000","s_Unit":null,"f_Discount":"10","m_Discount":"0","s_Note":"giao \\"gấp\\""\}\],"s_Note":"Ghi chú\\nđơn","isMobile":"true"\}$/,
     );
@@ -181,6 +163,6 @@ describe('purchaseOrderUpdateDB', () => {
     const good = line({ fQuantity: '1', mPrice: '1', fDiscount: '0', mDiscount: '0' });
     const bad = Object.assign(line({ fQuantity: '1', mPrice: '1', fDiscount: '0', mDiscount: '0' }), missing);
     await expect(OrderServices.purchaseOrderUpdateDB('tk', '', 'KH-1', [good, bad])).rejects.toThrow(INCOMPLETE_LINE_TEXT);
-    expect(sent).toHaveLength(0);
+    expect(service.requests).toHaveLength(0);
   });
 });

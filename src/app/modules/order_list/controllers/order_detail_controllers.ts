@@ -1,32 +1,32 @@
 // The lines of one sales order, read-only. Whoever opens "/order_detail" hands over the lines and
 // the order header as route arguments: {"ArrOrder": [PODetailModel…], "POModel": PurchaseOrderModel}.
-import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { PODetailModel } from '../../../models/po_detail_model';
 import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { Nav, type Controller } from '../../../../platform/navigation';
+import { instanceOf, listOf, routeArguments } from '../../../utilities/route_args';
 
-export class OrderDetailControllers implements Controller {
+export interface OrderDetailArguments {
+  lines: PODetailModel[];
+  order?: PurchaseOrderModel;
+}
+
+/** The route's reader: lines other than `PODetailModel` are left out; other keys are ignored. */
+export const readOrderDetailArguments = routeArguments<OrderDetailArguments>({
+  lines: ['ArrOrder', listOf(PODetailModel), () => []],
+  order: ['POModel', instanceOf(PurchaseOrderModel)],
+});
+
+/** The screen asks for nothing and keeps nothing: it has no start or close step. */
+export class OrderDetailControllers {
   /** The lines shown, in the order given. */
-  listOrder: PODetailModel[] = [];
+  readonly listOrder: readonly PODetailModel[];
   /** The order whose lines are shown. */
-  poModel = new PurchaseOrderModel();
+  readonly poModel: PurchaseOrderModel;
   /** Whether the order is inspected (copied from the header; nothing shows it). */
-  isInspect = false;
+  readonly isInspect: boolean;
 
-  constructor() {
-    makeObservable(this, { listOrder: observableShallow, isInspect: observable, onInit: action });
-  }
-
-  onInit(): void {
-    const args = Nav.arguments;
-    if (typeof args !== 'object' || args === null || Array.isArray(args)) return;
-    for (const [key, value] of Object.entries(args as Record<string, unknown>)) {
-      if (key === 'ArrOrder' && Array.isArray(value)) {
-        this.listOrder = value.filter((line): line is PODetailModel => line instanceof PODetailModel);
-      } else if (key === 'POModel' && value instanceof PurchaseOrderModel) {
-        this.poModel = value;
-        this.isInspect = value.bInspect ?? false;
-      }
-    }
+  constructor(args: OrderDetailArguments) {
+    this.listOrder = args.lines;
+    this.poModel = args.order ?? new PurchaseOrderModel();
+    this.isInspect = args.order?.bInspect ?? false;
   }
 }

@@ -15,14 +15,14 @@ import {
   settle,
   setUpOrderList,
   type CartOpening,
-  type ScriptedService,
+  type FakeService,
 } from './order_list_test_support';
 
 const LIST = '/PurchaseOrder/getlist';
 const DELETE = '/PurchaseOrder/DeleteDB';
 const DETAIL = '/PurchaseOrder/PODetail';
 
-let service: ScriptedService;
+let service: FakeService;
 let dialogs: MemoryDialogs;
 let openings: CartOpening[];
 
@@ -52,7 +52,7 @@ afterEach(() => {
 
 test('opening the screen loads the drawer header and no orders', async () => {
   const controller = await openList();
-  expect(service.sent.map((r) => r.path).sort()).toEqual(['/ApiListUser/getInfo', '/User/getConfig']);
+  expect(service.requests.map((r) => r.path).sort()).toEqual(['/ApiListUser/getInfo', '/User/getConfig']);
   expect(controller.header.name).toBe('nguyen van an');
   expect(controller.header.company).toBe('Korvane');
   expect(controller.listOrder).toEqual([]);
@@ -76,15 +76,15 @@ describe('loading', () => {
     controller.onSelectDateChanged(code);
     controller.setStartDate(new Date(2024, 1, 20));
     controller.setEndDate(new Date(2024, 0, 31));
-    service.reply(LIST, ok(pageJson([{ id: 'po-1' }], orderTotalSum('1000.0'))));
+    service.on(LIST, ok(pageJson([{ id: 'po-1' }], orderTotalSum('1000.0'))));
     await load(controller);
-    expect(service.to(LIST).map((r) => [r.query, r.body])).toEqual([[expected, undefined]]);
+    expect(service.sentTo(LIST).map((r) => [r.query, r.body])).toEqual([[expected, undefined]]);
   });
 
   test('the orders and the total of the reply are shown; the overlay is held meanwhile', async () => {
     const controller = await openList();
     const reply = gate();
-    service.reply(LIST, { ...ok(pageJson([{ id: 'po-1', total: '446250.0' }, { id: 'po-2', total: '2400249.75' }], orderTotalSum('3896499.75'))), gate: reply.promise });
+    service.on(LIST, { ...ok(pageJson([{ id: 'po-1', total: '446250.0' }, { id: 'po-2', total: '2400249.75' }], orderTotalSum('3896499.75'))), gate: reply.promise });
     const done = load(controller);
     await settle();
     expect(Overlay.kind).toBe('loading');
@@ -109,7 +109,7 @@ describe('loading', () => {
     ['an entry without an amount, no total', '[{"Col":"m_Ordertotal","Total":null}]', ''],
   ])('%s', async (_name, sums, shown) => {
     const controller = await openList();
-    service.reply(LIST, ok(pageJson([{ id: 'po-9' }], orderTotalSum('99.5'))), ok(pageJson([{ id: 'po-1' }], sums)));
+    service.on(LIST, ok(pageJson([{ id: 'po-9' }], orderTotalSum('99.5'))), ok(pageJson([{ id: 'po-1' }], sums)));
     await load(controller);
     expect(controller.mTotal).toBe('99.5 đ');
     await load(controller);
@@ -125,7 +125,7 @@ describe('loading', () => {
     [5, 'Không có đơn hàng nào trong khoảng thời gian này.'],
   ])('an empty reply for code %i clears the list and the total and tells so', async (code, message) => {
     const controller = await openList();
-    service.reply(LIST, ok(pageJson([{ id: 'po-1' }], orderTotalSum('10.0'))), ok(pageJson([], orderTotalSum('0.0'))));
+    service.on(LIST, ok(pageJson([{ id: 'po-1' }], orderTotalSum('10.0'))), ok(pageJson([], orderTotalSum('0.0'))));
     await load(controller);
     controller.onSelectDateChanged(code);
     await load(controller);
@@ -136,7 +136,7 @@ describe('loading', () => {
 
   test('a reply without rows counts as empty', async () => {
     const controller = await openList();
-    service.reply(LIST, ok('{"arrSUM":null,"ListItem":null}'));
+    service.on(LIST, ok('{"arrSUM":null,"ListItem":null}'));
     await load(controller);
     expect(dialogs.messages).toEqual(['Không có đơn hàng nào trong hôm nay.']);
   });
@@ -144,7 +144,7 @@ describe('loading', () => {
   test('the empty message ends with the word of the code chosen at the tap', async () => {
     const controller = await openList();
     const reply = gate();
-    service.reply(LIST, { ...ok(pageJson([])), gate: reply.promise });
+    service.on(LIST, { ...ok(pageJson([])), gate: reply.promise });
     controller.onSelectDateChanged(2);
     const done = load(controller);
     controller.onSelectDateChanged(4);
@@ -155,11 +155,11 @@ describe('loading', () => {
 
   test.each([
     ['a refusal shows its message', refused('Phiên đăng nhập đã hết hạn.'), 'Phiên đăng nhập đã hết hạn.'],
-    ['a status other than 200 shows the fixed text', { status: 500, text: '' }, STATUS_ERROR_TEXT],
+    ['a status other than 200 shows the fixed text', { status: 500, body: '' }, STATUS_ERROR_TEXT],
     ['a row of the wrong type fails the reply', ok('{"ListItem":[{"s_ID":"po-3","m_Ordertotal":5}]}'), 'Dữ liệu trả về không đúng kiểu: "m_Ordertotal" phải là số thập phân.'],
   ])('%s and keeps the list and the total', async (_name, failure, message) => {
     const controller = await openList();
-    service.reply(LIST, ok(pageJson([{ id: 'po-1' }], orderTotalSum('10.0'))), failure);
+    service.on(LIST, ok(pageJson([{ id: 'po-1' }], orderTotalSum('10.0'))), failure);
     await load(controller);
     await load(controller);
     expect(controller.listOrder.map((o) => o.sID)).toEqual(['po-1']);
@@ -171,7 +171,7 @@ describe('loading', () => {
 
   test('a silent reload neither shows nor hides the overlay another call holds', async () => {
     const controller = await openList();
-    service.reply(LIST, ok(pageJson([{ id: 'po-1' }])));
+    service.on(LIST, ok(pageJson([{ id: 'po-1' }])));
     const other = Overlay.show();
     await controller.showOrderList(false);
     expect(Overlay.holdCount).toBe(1);
@@ -182,7 +182,7 @@ describe('loading', () => {
 
   test('a failed silent reload shows its text and leaves the overlay alone', async () => {
     const controller = await openList();
-    service.reply(LIST, { status: 500, text: '' });
+    service.on(LIST, { status: 500, body: '' });
     const other = Overlay.show();
     await controller.showOrderList(false);
     expect(dialogs.messages).toEqual([STATUS_ERROR_TEXT]);
@@ -194,11 +194,11 @@ describe('loading', () => {
     ['orders with a total', ok(pageJson([{ id: 'po-1' }], orderTotalSum('10.0')))],
     ['an empty reply', ok(pageJson([]))],
     ['a refusal', refused('Phiên đăng nhập đã hết hạn.')],
-    ['a status other than 200', { status: 500, text: '' }],
+    ['a status other than 200', { status: 500, body: '' }],
   ])('%s that comes after the screen went changes nothing, shows nothing and releases the overlay', async (_name, late) => {
     const controller = await openList();
     const reply = gate();
-    service.reply(LIST, { ...late, gate: reply.promise });
+    service.on(LIST, { ...late, gate: reply.promise });
     const done = load(controller);
     await settle();
     await Nav.replace('/order_detail');
@@ -217,7 +217,7 @@ describe('loading', () => {
 describe('deleting', () => {
   async function listed(rows: Parameters<typeof pageJson>[0], sums: string | null): Promise<OrderListController> {
     const controller = await openList();
-    service.reply(LIST, ok(pageJson(rows, sums)));
+    service.on(LIST, ok(pageJson(rows, sums)));
     await load(controller);
     return controller;
   }
@@ -248,20 +248,20 @@ describe('deleting', () => {
   test('"Không" sends nothing and changes nothing', async () => {
     const controller = await listed(yesterday, orderTotalSum('312345.6789'));
     await remove(controller, 1, 'cancel');
-    expect(service.to(DELETE)).toEqual([]);
+    expect(service.sentTo(DELETE)).toEqual([]);
     expect(controller.listOrder).toHaveLength(2);
     expect(controller.mTotal).toBe('312,345.678 đ');
   });
 
   test('"Có" deletes the order and lowers the total by its exact amount', async () => {
     const controller = await listed(yesterday, orderTotalSum('312345.6789'));
-    service.reply(DELETE, ok('null'));
+    service.on(DELETE, ok('null'));
     await remove(controller, 1, 'ok');
-    expect(service.to(DELETE).map((r) => [r.query, r.body])).toEqual([['', '["po-105"]']]);
+    expect(service.sentTo(DELETE).map((r) => [r.query, r.body])).toEqual([['', '["po-105"]']]);
     expect(controller.listOrder.map((o) => o.sID)).toEqual(['po-104']);
     // From the exact 312345.6789, not from the shown 312,345.678.
     expect(controller.mTotal).toBe('300,000 đ');
-    expect(service.to(LIST)).toHaveLength(1);
+    expect(service.sentTo(LIST)).toHaveLength(1);
     expect(dialogs.messages).toEqual(['Bạn muốn xoá đơn hàng này?']);
     expect(Overlay.holdCount).toBe(0);
   });
@@ -273,7 +273,7 @@ describe('deleting', () => {
     ['an order without an amount clears the total', [{ id: 'a', total: 'null' }, { id: 'b', total: '6.0' }], orderTotalSum('6.0'), 0, ['b'], ''],
   ])('%s', async (_name, rows, sums, index, left, shown) => {
     const controller = await listed(rows, sums);
-    service.reply(DELETE, ok('null'));
+    service.on(DELETE, ok('null'));
     await remove(controller, index, 'ok');
     expect(controller.listOrder.map((o) => o.sID)).toEqual(left);
     expect(controller.mTotal).toBe(shown);
@@ -282,10 +282,10 @@ describe('deleting', () => {
 
   test.each([
     ['refused by the service', refused('Đơn hàng đã được duyệt, không thể xoá.'), 'Đơn hàng đã được duyệt, không thể xoá.'],
-    ['failed', { status: 500, text: '' }, STATUS_ERROR_TEXT],
+    ['failed', { status: 500, body: '' }, STATUS_ERROR_TEXT],
   ])('a delete %s keeps the card and the total', async (_name, reply, message) => {
     const controller = await listed(yesterday, orderTotalSum('312345.6789'));
-    service.reply(DELETE, reply);
+    service.on(DELETE, reply);
     await remove(controller, 0, 'ok');
     expect(controller.listOrder.map((o) => o.sID)).toEqual(['po-104', 'po-105']);
     expect(controller.mTotal).toBe('312,345.678 đ');
@@ -295,13 +295,13 @@ describe('deleting', () => {
 
   test('a deleted order no longer listed changes nothing', async () => {
     const controller = await listed(yesterday, orderTotalSum('312345.6789'));
-    service.reply(DELETE, ok('null'));
+    service.on(DELETE, ok('null'));
     const gone = orderModel({ id: 'po-999', total: '5.0' });
     const done = controller.removePurchaseOrder(gone);
     await settle();
     dialogs.open.at(-1)!.answer('ok');
     await done;
-    expect(service.to(DELETE).map((r) => r.body)).toEqual(['["po-999"]']);
+    expect(service.sentTo(DELETE).map((r) => r.body)).toEqual(['["po-999"]']);
     expect(controller.listOrder).toHaveLength(2);
     expect(controller.mTotal).toBe('312,345.678 đ');
   });
@@ -316,17 +316,17 @@ describe('editing', () => {
 
   async function listedOrder(inspected = false): Promise<OrderListController> {
     const controller = await openList();
-    service.reply(LIST, ok(pageJson([{ id: 'po-7', total: '31095.6789', inspected, note: 'Giao sớm' }], orderTotalSum('31095.6789'))));
+    service.on(LIST, ok(pageJson([{ id: 'po-7', total: '31095.6789', inspected, note: 'Giao sớm' }], orderTotalSum('31095.6789'))));
     await load(controller);
     return controller;
   }
 
   test('the order\'s lines open in the cart with the order\'s id, customer and note', async () => {
     const controller = await listedOrder();
-    service.reply(DETAIL, ok(lines));
+    service.on(DETAIL, ok(lines));
     const done = controller.editPurchaseOrder(controller.listOrder[0]);
     await settle();
-    expect(service.to(DETAIL).map((r) => r.query)).toEqual(['Order_ID=po-7']);
+    expect(service.sentTo(DETAIL).map((r) => r.query)).toEqual(['Order_ID=po-7']);
     expect(openings).toHaveLength(1);
     const args = openings[0].args as Record<string, unknown>;
     expect(Object.keys(args)).toEqual(['isEdit', 'ArrPurchaseOrder', 'CustomerModel', 'sID', 'sNote']);
@@ -348,32 +348,32 @@ describe('editing', () => {
 
   test('a save in the cart reloads the list without the overlay', async () => {
     const controller = await listedOrder();
-    service.reply(DETAIL, ok(lines));
+    service.on(DETAIL, ok(lines));
     const done = controller.editPurchaseOrder(controller.listOrder[0]);
     await settle();
-    service.reply(LIST, ok(pageJson([{ id: 'po-7', total: '500.0' }], orderTotalSum('500.0'))));
+    service.on(LIST, ok(pageJson([{ id: 'po-7', total: '500.0' }], orderTotalSum('500.0'))));
     const shows = vi.spyOn(Overlay, 'show');
     Nav.pop(true);
     await done;
-    expect(service.to(LIST)).toHaveLength(2);
+    expect(service.sentTo(LIST)).toHaveLength(2);
     expect(shows).not.toHaveBeenCalled();
     expect(controller.mTotal).toBe('500 đ');
   });
 
   test('backing out of the cart leaves the list as it was', async () => {
     const controller = await listedOrder();
-    service.reply(DETAIL, ok(lines));
+    service.on(DETAIL, ok(lines));
     const done = controller.editPurchaseOrder(controller.listOrder[0]);
     await settle();
     Nav.pop();
     await done;
-    expect(service.to(LIST)).toHaveLength(1);
+    expect(service.sentTo(LIST)).toHaveLength(1);
     expect(controller.mTotal).toBe('31,095.678 đ');
   });
 
   test('a tap on an inspected order\'s card opens it too', async () => {
     const controller = await listedOrder(true);
-    service.reply(DETAIL, ok(lines));
+    service.on(DETAIL, ok(lines));
     const done = controller.openPurchaseOrderDetail(controller.listOrder[0]);
     await settle();
     expect(openings).toHaveLength(1);
@@ -383,16 +383,16 @@ describe('editing', () => {
 
   test.each([
     ['refused', refused('Không tìm thấy đơn hàng.'), 'Không tìm thấy đơn hàng.'],
-    ['failing', { status: 500, text: '' }, STATUS_ERROR_TEXT],
+    ['failing', { status: 500, body: '' }, STATUS_ERROR_TEXT],
     ['with lines that are not a list', ok('{"s_ID":"l-1"}'), 'Dữ liệu trả về không đúng kiểu: "Data" phải là danh sách.'],
   ])('lines %s open no cart', async (_name, reply, message) => {
     const controller = await listedOrder();
-    service.reply(DETAIL, ok(lines));
+    service.on(DETAIL, ok(lines));
     const first = controller.editPurchaseOrder(controller.listOrder[0]);
     await settle();
     Nav.pop();
     await first;
-    service.reply(DETAIL, reply);
+    service.on(DETAIL, reply);
     await controller.editPurchaseOrder(controller.listOrder[0]);
     expect(openings).toHaveLength(1);
     expect(dialogs.messages).toEqual([message]);

@@ -1,4 +1,4 @@
-// Test support of the order list: a scripted service behind `fetch`, memory stores and dialogs, and
+// Test support of the order list: the service fake behind `fetch`, memory stores and dialogs, and
 // the route table with a cart that only records how it was opened.
 import { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { parseJson, type JsonObject } from '../../../utilities/json_reader';
@@ -8,23 +8,14 @@ import { Nav, type RouteEntry } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
 import { MemoryStore, setStores } from '../../../../platform/stores';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { FakeService, type ScriptedReply } from '../../../../test_support/fake_service';
 
-export interface SentRequest {
-  path: string;
-  query: string;
-  body: string | undefined;
-}
-
-export interface ScriptedReply {
-  status?: number;
-  text: string;
-  /** The reply waits for this before it is sent. */
-  gate?: Promise<void>;
-}
+export { gate, type FakeService } from '../../../../test_support/fake_service';
+export { settle } from '../../../../test_support/settle';
 
 /** The envelope of a successful reply around a "Data" JSON text. */
-export const ok = (data: string): ScriptedReply => ({ text: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
-export const refused = (message: string): ScriptedReply => ({ text: `{"ErrorCode":1,"ErrorMessage":${JSON.stringify(message)},"Data":null}` });
+export const ok = (data: string): ScriptedReply => ({ body: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
+export const refused = (message: string): ScriptedReply => ({ body: `{"ErrorCode":1,"ErrorMessage":${JSON.stringify(message)},"Data":null}` });
 
 export interface OrderFixture {
   id: string;
@@ -62,38 +53,6 @@ export function orderModel(fixture: OrderFixture): PurchaseOrderModel {
   return PurchaseOrderModel.fromJson(parseJson(orderJson(fixture)) as JsonObject);
 }
 
-export class ScriptedService {
-  readonly sent: SentRequest[] = [];
-  private readonly replies = new Map<string, ScriptedReply[]>();
-
-  /** The replies of a path's next requests, in order; the last one answers every later request. */
-  reply(path: string, ...replies: ScriptedReply[]): void {
-    this.replies.set(path, [...replies]);
-  }
-
-  /** The requests to one path. */
-  to(path: string): SentRequest[] {
-    return this.sent.filter((r) => r.path === path);
-  }
-
-  readonly fetch = async (url: string, init: RequestInit): Promise<Response> => {
-    const parsed = new URL(url);
-    const path = parsed.pathname.replace(/^\/api/, '');
-    this.sent.push({ path, query: parsed.search.replace(/^\?/, ''), body: init.body as string | undefined });
-    const queue = this.replies.get(path) ?? [];
-    const reply = queue.length > 1 ? queue.shift()! : (queue[0] ?? { status: 404, text: '' });
-    if (reply.gate) await reply.gate;
-    return new Response(reply.text, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  };
-}
-
-/** A promise to hold a reply back until the test lets it go. */
-export function gate(): { promise: Promise<void>; open: () => void } {
-  let open!: () => void;
-  const promise = new Promise<void>((resolve) => (open = resolve));
-  return { promise, open };
-}
-
 export interface CartOpening {
   args: unknown;
 }
@@ -109,24 +68,19 @@ export function routesWithRecordingCart(openings: CartOpening[]): RouteEntry[] {
 }
 
 /** Fresh dialogs, stores, overlay, token and service for one test. */
-export function setUpOrderList(): { service: ScriptedService; dialogs: MemoryDialogs; openings: CartOpening[] } {
-  const service = new ScriptedService();
+export function setUpOrderList(): { service: FakeService; dialogs: MemoryDialogs; openings: CartOpening[] } {
+  // A path without replies answers 404.
+  const service = new FakeService({ unscripted: { status: 404 } }).install();
   const dialogs = new MemoryDialogs();
   const openings: CartOpening[] = [];
   setDialogs(dialogs);
-  vi.stubGlobal('fetch', service.fetch);
   const protectedStore = new MemoryStore();
   protectedStore.values.set('access_token', 'stored-token');
   setStores({ preferences: new MemoryStore(), protected: protectedStore });
   Overlay.reset();
   ProductLookUpControllers.accessToken = 'tk-memory';
-  service.reply('/ApiListUser/getInfo', ok('{"s_UID":"nguyen van an"}'));
-  service.reply('/User/getConfig', ok('{"s_CompanyName":"Korvane","LinkLogo":"logo.png"}'));
+  service.on('/ApiListUser/getInfo', ok('{"s_UID":"nguyen van an"}'));
+  service.on('/User/getConfig', ok('{"s_CompanyName":"Korvane","LinkLogo":"logo.png"}'));
   Nav.setRoutes(routesWithRecordingCart(openings));
   return { service, dialogs, openings };
-}
-
-/** Lets every pending reply and continuation run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,24 +1,11 @@
 import { OrderListServices } from './order_list_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
+import { FakeService } from '../../../../test_support/fake_service';
 
-interface Request {
-  url: URL;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
-
-let requests: Request[];
-let replyText: string;
-let replyStatus: number;
+let service: FakeService;
 
 beforeEach(() => {
-  requests = [];
-  replyStatus = 200;
-  replyText = '{"ErrorCode":0,"ErrorMessage":null,"Data":null}';
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    requests.push({ url: new URL(url), headers: { ...(init.headers as Record<string, string>) }, body: init.body as string | undefined });
-    return new Response(replyText, { status: replyStatus, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  });
+  service = new FakeService().install().onEvery({ body: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' });
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -37,11 +24,11 @@ describe('what is sent', () => {
     ['the lines of an order without an id', () => OrderListServices.getOrderDetail('tk-1', undefined), '/PurchaseOrder/PODetail', 'Order_ID'],
   ])('%s', async (_name, call, path, query) => {
     await call();
-    expect(requests).toHaveLength(1);
-    expect(requests[0].url.pathname).toBe(`/api${path}`);
-    expect(requests[0].url.search).toBe(`?${query}`);
-    expect(requests[0].headers).toEqual({ Authorization: 'bearer tk-1' });
-    expect(requests[0].body).toBeUndefined();
+    expect(service.requests).toHaveLength(1);
+    expect(service.requests[0].path).toBe(path);
+    expect(service.requests[0].query).toBe(query);
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer tk-1' });
+    expect(service.requests[0].body).toBeUndefined();
   });
 
   test.each([
@@ -49,19 +36,21 @@ describe('what is sent', () => {
     [['a"b', 'đơn 2'], '["a\\"b","đơn 2"]'],
   ])('deleting %j sends the JSON array of the ids and no query', async (ids, body) => {
     await OrderListServices.removePurchaseOrder('tk-2', ids);
-    expect(requests[0].url.pathname).toBe('/api/PurchaseOrder/DeleteDB');
-    expect(requests[0].url.search).toBe('');
-    expect(requests[0].headers).toEqual({ Authorization: 'bearer tk-2', 'Content-type': 'application/json; charset=utf-8' });
-    expect(requests[0].body).toBe(body);
+    expect(service.requests[0].path).toBe('/PurchaseOrder/DeleteDB');
+    expect(service.requests[0].query).toBe('');
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer tk-2', 'Content-type': 'application/json; charset=utf-8' });
+    expect(service.requests[0].body).toBe(body);
   });
 });
 
 describe('what is read', () => {
   test('a page of orders with its total entries', async () => {
-    replyText = data(
-      '{"arrSUM":[{"Col":"f_Quantity","Total":3.0,"TotalAll":3.0},{"Col":"m_Ordertotal","Total":446250.5,"TotalAll":446250.5}],"TotalCount":1,' +
-        '"ListItem":[{"s_ID":"po-1","s_Order_ID":"DH000101","dt_OrderDate":"2024-03-05T08:15:00","m_Ordertotal":446250.5,"b_inspect":true}],"Description":"","ID":""}',
-    );
+    service.onEvery({
+      body: data(
+        '{"arrSUM":[{"Col":"f_Quantity","Total":3.0,"TotalAll":3.0},{"Col":"m_Ordertotal","Total":446250.5,"TotalAll":446250.5}],"TotalCount":1,' +
+          '"ListItem":[{"s_ID":"po-1","s_Order_ID":"DH000101","dt_OrderDate":"2024-03-05T08:15:00","m_Ordertotal":446250.5,"b_inspect":true}],"Description":"","ID":""}',
+      ),
+    });
     const reply = await OrderListServices.getListPurchaseOrder('tk', '2024-03-05', '2024-03-05');
     expect(reply.errorCode).toBe(0);
     expect(reply.value?.listSum?.map((s) => [s.col, s.total])).toEqual([
@@ -74,7 +63,7 @@ describe('what is read', () => {
   });
 
   test('the lines of an order, in reply order', async () => {
-    replyText = data('[{"s_ID":"l-2","f_Quantity":2.0,"m_Total":10.5},{"s_ID":"l-1","f_Quantity":1500.0}]');
+    service.onEvery({ body: data('[{"s_ID":"l-2","f_Quantity":2.0,"m_Total":10.5},{"s_ID":"l-1","f_Quantity":1500.0}]') });
     const reply = await OrderListServices.getOrderDetail('tk', 'po-1');
     expect(reply.value?.map((l) => [l.sID, l.fQuantity, l.mTotal])).toEqual([
       ['l-2', 2, 10.5],
@@ -89,18 +78,18 @@ describe('what is read', () => {
     ['lines that are not a list', () => OrderListServices.getOrderDetail('tk', 'x'), data('{"s_ID":"l-1"}')],
     ['a line quantity written as an integer', () => OrderListServices.getOrderDetail('tk', 'x'), data('[{"f_Quantity":3}]')],
   ])('%s fails the call', async (_name, call, text) => {
-    replyText = text;
+    service.onEvery({ body: text });
     await expect(call()).rejects.toThrow(/không đúng kiểu/);
   });
 
   test('a refusal is handed back unread', async () => {
-    replyText = '{"ErrorCode":3,"ErrorMessage":"Đơn hàng đã được duyệt.","Data":{"x":1}}';
+    service.onEvery({ body: '{"ErrorCode":3,"ErrorMessage":"Đơn hàng đã được duyệt.","Data":{"x":1}}' });
     const reply = await OrderListServices.removePurchaseOrder('tk', ['po-1']);
     expect([reply.errorCode, reply.errorMessage]).toEqual([3, 'Đơn hàng đã được duyệt.']);
   });
 
   test('a status other than 200 fails with the fixed text', async () => {
-    replyStatus = 500;
+    service.onEvery({ status: 500, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' });
     await expect(OrderListServices.getOrderDetail('tk', 'x')).rejects.toThrow(STATUS_ERROR_TEXT);
   });
 });

@@ -1,14 +1,11 @@
 // "/order_detail": the lines of one sales order, read-only.
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PODetailModel } from '../../../models/po_detail_model';
 import { formatAmount } from '../../../utilities/money_format';
-import { BackAppBar } from '../../../widgets/back_app_bar';
-import { PagedListView } from '../../../widgets/paged_list_view';
+import { LinesScreen, type LinesScreenConfig } from '../../../widgets/lines_screen';
 import { useController } from '../../../../platform/navigation';
 import { OrderDetailControllers } from '../controllers/order_detail_controllers';
 import { priceAfterDiscount } from '../controllers/order_list_amounts';
-import { OrderCard } from './order_card';
 
 /** A whole number with the fraction dropped towards zero; an absent value shows nothing. */
 function whole(value: number | undefined): string {
@@ -36,24 +33,17 @@ export function orderDetailLines(line: PODetailModel): string[] {
   ];
 }
 
+/** The order detail as a read-only lines screen. */
+export const ORDER_DETAIL_SCREEN: LinesScreenConfig<PODetailModel> = {
+  title: 'Chi tiết đơn hàng',
+  cardLines: orderDetailLines,
+  estimateSize: 150,
+  testId: 'order-detail-card',
+};
+
 const OrderDetailViewImpl = observer(function OrderDetailView() {
   const controller = useController(OrderDetailControllers);
-  return (
-    <>
-      <BackAppBar title="Chi tiết đơn hàng" />
-      <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <PagedListView
-            paging={null}
-            rows={controller.listOrder}
-            estimateSize={150}
-            label="Chi tiết đơn hàng"
-            renderRow={(line) => <OrderCard lines={orderDetailLines(line)} testId="order-detail-card" />}
-          />
-        </div>
-      </IonContent>
-    </>
-  );
+  return <LinesScreen config={ORDER_DETAIL_SCREEN} rows={controller.listOrder} />;
 });
 
 export const OrderDetailView = Object.assign(OrderDetailViewImpl, { calculatePriceDiscount });

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
 import { Nav } from '../../../../platform/navigation';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { ok, orderModel, orderTotalSum, pageJson, settle, setUpOrderList, type CartOpening, type ScriptedService } from '../controllers/order_list_test_support';
+import { ok, orderModel, orderTotalSum, pageJson, settle, setUpOrderList, type CartOpening, type FakeService } from '../controllers/order_list_test_support';
 import { orderCardLines } from './order_list_view';
 
-let service: ScriptedService;
+let service: FakeService;
 let dialogs: MemoryDialogs;
 let openings: CartOpening[];
 
@@ -58,12 +58,12 @@ describe('the screen', () => {
     expect(screen.getByText('Danh sách đơn hàng')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Chọn ngày: Hôm nay' })).toBeInTheDocument();
     expect(screen.queryAllByTestId('order-card')).toEqual([]);
-    expect(service.to('/PurchaseOrder/getlist')).toEqual([]);
+    expect(service.sentTo('/PurchaseOrder/getlist')).toEqual([]);
   });
 
   test('the load button shows the cards and the total in the title', async () => {
     await show();
-    service.reply(
+    service.on(
       '/PurchaseOrder/getlist',
       ok(pageJson([{ id: 'po-1', no: 'DH000101', total: '446250.0' }, { id: 'po-3', no: 'DH000103', total: '1050000.0', inspected: true }], orderTotalSum('1496250.0'))),
     );
@@ -81,8 +81,8 @@ describe('the screen', () => {
 
   test('"Xoá" asks first; a tap on an inspected card opens it in the cart', async () => {
     await show();
-    service.reply('/PurchaseOrder/getlist', ok(pageJson([{ id: 'po-1' }, { id: 'po-3', inspected: true }], orderTotalSum('2000.0'))));
-    service.reply('/PurchaseOrder/PODetail', ok('[]'));
+    service.on('/PurchaseOrder/getlist', ok(pageJson([{ id: 'po-1' }, { id: 'po-3', inspected: true }], orderTotalSum('2000.0'))));
+    service.on('/PurchaseOrder/PODetail', ok('[]'));
     await tapLoad();
     const cards = screen.getAllByTestId('order-card');
     fireEvent.click(within(cards[0]).getByText('Xoá'));
@@ -92,32 +92,32 @@ describe('the screen', () => {
     expect(openings).toHaveLength(0);
     fireEvent.click(screen.getByText('Số phiếu: DH-po-3'));
     await act(settle);
-    expect(service.to('/PurchaseOrder/PODetail').map((r) => r.query)).toEqual(['Order_ID=po-3']);
+    expect(service.sentTo('/PurchaseOrder/PODetail').map((r) => r.query)).toEqual(['Order_ID=po-3']);
     expect(openings).toHaveLength(1);
     expect((openings[0].args as { sID?: string }).sID).toBe('po-3');
   });
 
   test('"Sửa" opens its order, not the card underneath twice', async () => {
     await show();
-    service.reply('/PurchaseOrder/getlist', ok(pageJson([{ id: 'po-1' }], orderTotalSum('1000.0'))));
-    service.reply('/PurchaseOrder/PODetail', ok('[]'));
+    service.on('/PurchaseOrder/getlist', ok(pageJson([{ id: 'po-1' }], orderTotalSum('1000.0'))));
+    service.on('/PurchaseOrder/PODetail', ok('[]'));
     await tapLoad();
     fireEvent.click(screen.getByText('Sửa'));
     await act(settle);
-    expect(service.to('/PurchaseOrder/PODetail').map((r) => r.query)).toEqual(['Order_ID=po-1']);
+    expect(service.sentTo('/PurchaseOrder/PODetail').map((r) => r.query)).toEqual(['Order_ID=po-1']);
     expect(openings).toHaveLength(1);
   });
 
   test('a tap beside the buttons, in their column, opens the order like the rest of the card', async () => {
     await show();
-    service.reply('/PurchaseOrder/getlist', ok(pageJson([{ id: 'po-1' }], orderTotalSum('1000.0'))));
-    service.reply('/PurchaseOrder/PODetail', ok('[]'));
+    service.on('/PurchaseOrder/getlist', ok(pageJson([{ id: 'po-1' }], orderTotalSum('1000.0'))));
+    service.on('/PurchaseOrder/PODetail', ok('[]'));
     await tapLoad();
     const column = screen.getByText('Sửa').closest('ion-button')!.parentElement!;
     expect(column).toContainElement(screen.getByText('Xoá'));
     fireEvent.click(column);
     await act(settle);
-    expect(service.to('/PurchaseOrder/PODetail').map((r) => r.query)).toEqual(['Order_ID=po-1']);
+    expect(service.sentTo('/PurchaseOrder/PODetail').map((r) => r.query)).toEqual(['Order_ID=po-1']);
     expect(openings).toHaveLength(1);
     expect(dialogs.open).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { PeriodListScreen } from '../../../widgets/period_list_screen';
 import { useController } from '../../../../platform/navigation';
 import { DrawerScreen } from '../../drawer/main_drawer';
 import { ORDER_LIST_TITLE, OrderListController } from '../controllers/order_list_controller';
-import { OrderCard } from './order_card';
+import { LinesCard } from '../../../widgets/list_card';
 import './order_list.css';
 
 export const LOAD_ORDERS_LABEL = 'Xem danh sách đơn hàng';
@@ -47,7 +47,7 @@ const OrderListCard = observer(function OrderListCard({ order, controller }: { o
       </IonButton>
     </>
   );
-  return <OrderCard lines={orderCardLines(order)} actions={actions} onTap={() => void controller.openPurchaseOrderDetail(order)} testId="order-card" />;
+  return <LinesCard lines={orderCardLines(order)} actions={actions} onTap={() => void controller.openPurchaseOrderDetail(order)} testId="order-card" />;
 });
 
 export const OrderListView = observer(function OrderListView() {

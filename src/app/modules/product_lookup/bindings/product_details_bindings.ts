@@ -1,8 +1,8 @@
 import { Nav, type Bindings } from '../../../../platform/navigation';
-import { ProductDetailsControllers } from '../controllers/product_details_controllers';
+import { ProductDetailsControllers, readProductDetailsArgument } from '../controllers/product_details_controllers';
 
 export class ProductDetailsBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ProductDetailsControllers, () => new ProductDetailsControllers());
+    Nav.lazyPut(ProductDetailsControllers, () => new ProductDetailsControllers(readProductDetailsArgument(Nav.arguments)));
   }
 }

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { ProductDetailsControllers, productDetailLines, productImageUrl } from './product_details_controllers';
+import { ProductDetailsControllers, productDetailLines, productImageUrl, readProductDetailsArgument } from './product_details_controllers';
 import { Avatar, ProductDetailsModel } from '../../../models/product_model';
 import { imageBaseUrl } from '../../../utilities/constants';
 import { openPhotoView } from '../../../../platform/image_view/photo_view';
-import { Nav } from '../../../../platform/navigation';
 
 vi.mock('../../../../platform/image_view/photo_view', () => ({ openPhotoView: vi.fn(async () => undefined) }));
 
@@ -55,8 +54,7 @@ describe('the photo', () => {
   beforeEach(() => vi.mocked(openPhotoView).mockClear());
 
   function controllerFor(model: unknown): ProductDetailsControllers {
-    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(model);
-    return new ProductDetailsControllers();
+    return new ProductDetailsControllers(readProductDetailsArgument(model));
   }
 
   const avatar = (url?: string) => Object.assign(new Avatar(), { uRL: url });

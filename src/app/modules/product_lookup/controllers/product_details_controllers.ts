@@ -1,5 +1,4 @@
 // The product details screen: shows the product handed over by the lookup; it asks for nothing.
-import { Nav } from '../../../../platform/navigation';
 import { openPhotoView } from '../../../../platform/image_view/photo_view';
 import { ProductDetailsModel } from '../../../models/product_model';
 import { imageBaseUrl } from '../../../utilities/constants';
@@ -25,14 +24,18 @@ export function productDetailLines(model: ProductDetailsModel): string[] {
   return lines;
 }
 
+/** The route's reader: the argument is the product itself; anything else shows an empty one. */
+export function readProductDetailsArgument(argument: unknown): ProductDetailsModel {
+  return argument instanceof ProductDetailsModel ? argument : new ProductDetailsModel();
+}
+
 export class ProductDetailsControllers {
   /** The product shown, from the route argument; the screen does not change after it opens. */
   model: ProductDetailsModel;
 
-  /** Reads the route argument as the screen is made, so its first drawing shows the product. */
-  constructor() {
-    const argument = Nav.arguments;
-    this.model = argument instanceof ProductDetailsModel ? argument : new ProductDetailsModel();
+  /** Takes the route argument as the screen is made, so its first drawing shows the product. */
+  constructor(model: ProductDetailsModel) {
+    this.model = model;
   }
 
   /** The first image's address, or undefined for a product without images. */

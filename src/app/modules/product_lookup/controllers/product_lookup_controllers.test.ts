@@ -8,6 +8,7 @@ import { Nav } from '../../../../platform/navigation';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
 import { SEARCH_DELAY_MS } from '../../../widgets/keyword_search';
+import { settle as flush } from '../../../../test_support/settle';
 
 vi.mock('../../../widgets/notices', () => ({ showNoticeDialog: vi.fn(), handleApiError: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
 vi.mock('../../../widgets/loading_overlay', () => {
@@ -51,8 +52,6 @@ function pageOf(codes: string[] | undefined): ProductData {
 const codes = (from: number, n: number) => Array.from({ length: n }, (_, i) => `SP${from + i}`);
 const shown = (c: ProductLookUpControllers) => c.listProduct.map((p) => p.iD);
 
-/** Lets settled promises run their handlers (the store read and the reply). */
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 let controller: ProductLookUpControllers;
 

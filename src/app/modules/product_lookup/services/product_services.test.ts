@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProductServices } from './product_services';
 import { apiBaseUrl } from '../../../utilities/constants';
+import { FakeService } from '../../../../test_support/fake_service';
 
-let replies: { status: number; body: string }[];
-let sent: { url: string; init: RequestInit }[];
+let service: FakeService;
 
 beforeEach(() => {
-  replies = [];
-  sent = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({ url, init });
-    const reply = replies.shift() ?? { status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"ListItem":[]}}' };
-    return new Response(reply.body, { status: reply.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  });
+  service = new FakeService().install().onEvery({ status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"ListItem":[]}}' });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -23,15 +17,15 @@ describe('searchItem', () => {
     [null, null, 20, 'Branch_ID&Group_ID&CurrentIndex=20&KeySeach&nItem=20&ColSort&asc=true&Store_ID'],
   ])('keyword %j, group %j, index %d', async (keyword, group, index, query) => {
     await ProductServices.searchItem(keyword, 'tok-1', group, index);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${apiBaseUrl}/Product/getListShort?${query}`);
-    expect(sent[0].init.method).toBe('POST');
-    expect((sent[0].init.headers as Record<string, string>).Authorization).toBe('bearer tok-1');
-    expect(sent[0].init.body).toBeUndefined();
+    expect(service.requests).toHaveLength(1);
+    expect(FakeService.urlOf(service.requests[0])).toBe(`${apiBaseUrl}/Product/getListShort?${query}`);
+    expect(service.requests[0].method).toBe('POST');
+    expect(service.requests[0].headers.Authorization).toBe('bearer tok-1');
+    expect(service.requests[0].body).toBeUndefined();
   });
 
   test('reads the page into value', async () => {
-    replies.push({ status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"TotalCount":1,"ListItem":[{"s_ID":"a","ID":"SP1","Name":"Gạo","PriceSale":18000.0}],"ID":""}}' });
+    service.onEvery({ status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"TotalCount":1,"ListItem":[{"s_ID":"a","ID":"SP1","Name":"Gạo","PriceSale":18000.0}],"ID":""}}' });
     const result = await ProductServices.searchItem('', 't', '', 0);
     expect(result.errorCode).toBe(0);
     expect(result.value?.listItem?.map((p) => [p.iD, p.name, p.priceSale])).toEqual([['SP1', 'Gạo', 18000]]);
@@ -43,12 +37,12 @@ describe('searchItem', () => {
     ['a null "Data"', 200, '{"ErrorCode":0,"ErrorMessage":null,"Data":null}', /"Data"/],
     ['"Data" as a list', 200, '{"ErrorCode":0,"ErrorMessage":null,"Data":[]}', /"Data"/],
   ])('%s fails the call', async (_name, status, body, message) => {
-    replies.push({ status, body });
+    service.onEvery({ status, body });
     await expect(ProductServices.searchItem('', 't', '', 0)).rejects.toThrow(message);
   });
 
   test('an error code is handed back without reading "Data"', async () => {
-    replies.push({ status: 200, body: '{"ErrorCode":5,"ErrorMessage":"Phiên đăng nhập hết hạn.","Data":{"ListItem":[{"PriceSale":1}]}}' });
+    service.onEvery({ status: 200, body: '{"ErrorCode":5,"ErrorMessage":"Phiên đăng nhập hết hạn.","Data":{"ListItem":[{"PriceSale":1}]}}' });
     const result = await ProductServices.searchItem('', 't', '', 0);
     expect([result.errorCode, result.errorMessage, result.value]).toEqual([5, 'Phiên đăng nhập hết hạn.', undefined]);
   });
@@ -56,15 +50,15 @@ describe('searchItem', () => {
 
 describe('getDetailsItem', () => {
   test('asks by the internal id and reads the details', async () => {
-    replies.push({ status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"s_ID":"a 1","s_Name":"Dầu ăn","ArrInstock":[{"Instock":5},{"Instock":2.5}]}}' });
+    service.onEvery({ status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"s_ID":"a 1","s_Name":"Dầu ăn","ArrInstock":[{"Instock":5},{"Instock":2.5}]}}' });
     const result = await ProductServices.getDetailsItem('a 1', 'tok');
-    expect(sent[0].url).toBe(`${apiBaseUrl}/Product/getInfo?s_ID=a+1`);
+    expect(FakeService.urlOf(service.requests[0])).toBe(`${apiBaseUrl}/Product/getInfo?s_ID=a+1`);
     expect(result.value?.sName).toBe('Dầu ăn');
     expect(result.value?.totalInStock).toBe(7.5);
   });
 
   test('a details reply of the wrong type fails', async () => {
-    replies.push({ status: 200, body: '{"ErrorCode":0,"Data":{"i_Ordinal":3}}' });
+    service.onEvery({ status: 200, body: '{"ErrorCode":0,"Data":{"i_Ordinal":3}}' });
     await expect(ProductServices.getDetailsItem('a', 'tok')).rejects.toThrow(/"i_Ordinal"/);
   });
 });

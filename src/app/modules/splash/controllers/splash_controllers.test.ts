@@ -3,7 +3,7 @@ import { Nav } from '../../../../platform/navigation';
 import { FixedConnectivity, setConnectivity, type ConnectionKind } from '../../../../platform/connectivity/connectivity';
 import { RecordingAppExit, setAppExit } from '../../../../platform/launcher/app_exit';
 import type { AlertRequest } from '../../../../platform/dialogs';
-import { loggingStores, memoryDialogs } from '../../login/login_test_support';
+import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
 import { NO_CONNECTION_TEXT, SPLASH_DELAY_MS, SplashControllers } from './splash_controllers';
 
 let dialogs: ReturnType<typeof memoryDialogs>;
