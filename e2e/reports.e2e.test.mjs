@@ -78,16 +78,8 @@ function summaryRows(side, groupId, from, to) {
   return { rows: plain, conlai: totals.conlai.toNumber() };
 }
 
-beforeEach(async () => {
-  // Back from a report screen (it has no drawer) to the hub, then through the drawer afresh.
-  while ((await app.page.locator('.nav-page').count()) > 1) {
-    const depth = await app.page.locator('.nav-page').count();
-    await top().getByRole('button', { name: 'Quay lại' }).click();
-    await expect.poll(() => app.page.locator('.nav-page').count()).toBe(depth - 1);
-  }
-  await app.openDrawerEntry('Báo cáo');
-  await app.clearLog();
-});
+// Each test: fresh demo data (the session kept), the app started again, the hub reached by the drawer.
+beforeEach(() => app.freshScreen('Báo cáo'));
 
 test('the hub lists its five entries; each pushes its screen and back returns to the hub', async () => {
   await expect.poll(() => title().innerText()).toBe('Xem báo cáo');

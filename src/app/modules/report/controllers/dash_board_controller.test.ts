@@ -1,38 +1,29 @@
 import { Nav } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
+import type { FakeService } from '../../../../test_support/fake_service';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { dashBoardCell, DASH_BOARD_ROWS } from '../views/dash_board_view';
 import { DashBoardController } from './dash_board_controller';
-import { gate, ok, refused, settle, setUpOrderList, type ScriptedService } from '../../order_list/controllers/order_list_test_support';
+import { failed, gate, loadReportScreens, ok, openReport, refused, settle, setUpReports } from './report_test_support';
 
 const PATH = '/ReportOfOrder/rptDashboardDoanhso';
-let service: ScriptedService;
+let service: FakeService;
 let dialogs: MemoryDialogs;
 
-// The screens' modules load on the first push; loading them once here keeps that out of each test's time.
-beforeAll(async () => {
-  await Promise.all([import('../views/report_view'), import('../views/dash_board_view'), import('../bindings/report_bindings'), import('../bindings/dash_board_bindings')]);
-}, 60000);
-
+beforeAll(loadReportScreens, 60000);
 beforeEach(() => {
-  ({ service, dialogs } = setUpOrderList());
+  ({ service, dialogs } = setUpReports());
 });
 afterEach(() => vi.unstubAllGlobals());
 
-async function open(): Promise<DashBoardController> {
-  await Nav.start('/report');
-  void Nav.push('/dash_board');
-  const controller = await vi.waitFor(() => Nav.find(DashBoardController));
-  await settle();
-  return controller;
-}
+const open = () => openReport('/dash_board', DashBoardController);
 
 const cells = (c: DashBoardController) => DASH_BOARD_ROWS.map(([, figure]) => dashBoardCell(figure(c.dashBoardModel)));
 
 test('opening sends the one request under the overlay; a good reply fills the seven cells', async () => {
   const held = gate();
-  service.reply(PATH, {
+  service.on(PATH, {
     ...ok('{"DsoHomnay":{"Sotien":1500000.0,"Tang":true,"tile":2.5},"DsoThang":{"Sotien":null},"bieudodoanhso":[{"thang":"12/2026","total":1.0,"totallastyear":0.0}],"Nophaithu":1234.5678,"Nophaitra":0.0,"Quytienmat":1234.0,"Quitaikhoan":null}'),
     gate: held.promise,
   });
@@ -44,19 +35,19 @@ test('opening sends the one request under the overlay; a good reply fills the se
   expect(Overlay.isShown).toBe(true);
   held.open();
   await vi.waitFor(() => expect(Overlay.isShown).toBe(false));
-  expect(service.to(PATH)).toEqual([{ path: PATH, query: '', body: undefined }]);
+  expect(service.sentTo(PATH).map((r) => [r.query, r.body, r.headers])).toEqual([['', undefined, { Authorization: 'bearer tk-memory' }]]);
   expect(cells(controller)).toEqual(['1,500,000 đ', '0', '0', '1,234.567 đ', '0 đ', '1,234 đ', '0']);
   expect(dialogs.messages).toEqual([]);
 });
 
 test.each([
   ['an error code', refused('Không có quyền xem báo cáo.'), 'Không có quyền xem báo cáo.'],
-  ['a status other than 200', { status: 500, text: '' }, STATUS_ERROR_TEXT],
+  ['a status other than 200', failed(), STATUS_ERROR_TEXT],
   ['a whole number in a decimal figure', ok('{"Nophaithu":250}'), '"Nophaithu"'],
   ['a chart point that is not an object', ok('{"Nophaitra":5.0,"bieudodoanhso":[3]}'), '"bieudodoanhso"'],
   ['"Data" that is not an object', ok('[]'), '"Data"'],
 ])('%s: the notice, the overlay hidden, every cell still "0"', async (_name, reply, message) => {
-  service.reply(PATH, reply);
+  service.on(PATH, reply);
   const controller = await open();
   await vi.waitFor(() => expect(dialogs.messages).toHaveLength(1));
   expect(Overlay.isShown).toBe(false);
@@ -66,7 +57,7 @@ test.each([
 
 test('a reply after the screen closed changes nothing and shows nothing', async () => {
   const held = gate();
-  service.reply(PATH, { ...refused('muộn'), gate: held.promise });
+  service.on(PATH, { ...refused('muộn'), gate: held.promise });
   const controller = await open();
   Nav.back();
   await settle();

@@ -1,52 +1,36 @@
-import { Nav, type ControllerType } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
+import { Nav } from '../../../../platform/navigation';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
+import type { FakeService } from '../../../../test_support/fake_service';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { gate, ok, refused, settle, setUpOrderList, type ScriptedService } from '../../order_list/controllers/order_list_test_support';
+import { periodToDates } from '../../../utilities/period';
 import { ReportImportControllers } from './report_import_controllers';
 import { ReportOrderControllers } from './report_order_controllers';
+import { failed, gate, loadReportScreens, ok, openReport as open, refused, settle, setUpReports } from './report_test_support';
 
 const GROUPS = '/ListForReport/GroupObjectForReport';
 const RECEIVABLES = '/ReportOfOrder/rptDebtTotal';
 const PAYABLES = '/ReportOfImport/rptDebtTotal';
 
-let service: ScriptedService;
+let service: FakeService;
 let dialogs: MemoryDialogs;
 
-// The screens' modules load on the first push; loading them once here keeps that out of each test's time.
-beforeAll(async () => {
-  await Promise.all([import('../views/report_view'), import('../bindings/report_bindings'), import('../views/report_order_view'), import('../views/report_import_view'), import('../bindings/report_order_bindings'), import('../bindings/report_import_bindings')]);
-}, 60000);
-
+beforeAll(loadReportScreens, 60000);
 beforeEach(() => {
-  ({ service, dialogs } = setUpOrderList());
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 26, 9, 30));
+  ({ service, dialogs } = setUpReports());
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 const groupJson = (id: string, name: string) => `{"Id":"${id}","Code":"C","Name":"${name}","Note":null,"Ordinal":1,"GroupID":null,"Phaithu":1.5,"Phaitra":0.0,"Debt":""}`;
 const rowJson = (name: string, conlai = '100.0') => `{"stt":1,"nhom":"N","makh":"KH","tenkhach":"${name}","dauky":0.0,"phatsinh":${conlai},"thanhtoan":0.0,"trahang":0.0,"conlai":${conlai}}`;
 const summary = (names: string[], sums = '[{"Col":"dauky","Total":9.0,"TotalAll":9.0},{"Col":"conlai","Total":1500.0,"TotalAll":1500.0}]') =>
   ok(`{"arrSUM":${sums},"TotalCount":${names.length},"ListItem":[${names.map((n) => rowJson(n)).join(',')}],"Description":"","ID":""}`);
 
-async function open<T>(route: string, type: ControllerType<T>): Promise<T> {
-  await Nav.start('/report');
-  void Nav.push(route);
-  const controller = await vi.waitFor(() => Nav.find(type));
-  await settle();
-  return controller;
-}
-
 test('opening loads the groups alone; they follow "Tất cả nhóm" in reply order; nothing is chosen by it', async () => {
-  service.reply(GROUPS, ok(`[${groupJson('g1', 'Khách sỉ')},${groupJson('g2', 'Đại lý')}]`));
+  service.on(GROUPS, ok(`[${groupJson('g1', 'Khách sỉ')},${groupJson('g2', 'Đại lý')}]`));
   const c = await open('/report_order', ReportOrderControllers);
   await vi.waitFor(() => expect(c.listGroup).toHaveLength(3));
-  expect(service.sent.map((r) => r.path)).toEqual([GROUPS]);
-  expect(service.sent[0]).toEqual({ path: GROUPS, query: '', body: undefined });
+  expect(service.requests.map((r) => [r.path, r.query, r.body])).toEqual([[GROUPS, '', undefined]]);
   expect(c.listGroup.map((g) => [g.value.id, g.title])).toEqual([
     ['0', 'Tất cả nhóm'],
     ['g1', 'Khách sỉ'],
@@ -58,10 +42,10 @@ test('opening loads the groups alone; they follow "Tất cả nhóm" in reply or
 
 test.each([
   ['an error code', refused('Không có quyền.'), 'Không có quyền.'],
-  ['a status other than 200', { status: 500, text: '' }, STATUS_ERROR_TEXT],
+  ['a status other than 200', failed(), STATUS_ERROR_TEXT],
   ['a group of the wrong kind, after good ones', ok(`[${groupJson('g1', 'A')},{"Ordinal":1.0}]`), '"Ordinal"'],
 ])('a group load with %s shows its notice and keeps "Tất cả nhóm" alone', async (_name, reply, message) => {
-  service.reply(GROUPS, reply);
+  service.on(GROUPS, reply);
   const c = await open('/report_import', ReportImportControllers);
   await vi.waitFor(() => expect(dialogs.messages).toHaveLength(1));
   expect(dialogs.messages[0]).toContain(message);
@@ -70,12 +54,12 @@ test.each([
 
 test.each([
   ['reply', ok(`[${groupJson('g1', 'A')}]`), (c: ReportOrderControllers) => c.listGroup.length === 2],
-  ['failure', { status: 500, text: '' }, () => dialogs.messages.length === 1],
+  ['failure', failed(), () => dialogs.messages.length === 1],
 ])('the group %s leaves alone the overlay of a summary load started meanwhile', async (_name, reply, handled) => {
   const groups = gate();
   const load = gate();
-  service.reply(GROUPS, { ...reply, gate: groups.promise });
-  service.reply(RECEIVABLES, { ...summary(['A']), gate: load.promise });
+  service.on(GROUPS, { ...reply, gate: groups.promise });
+  service.on(RECEIVABLES, { ...summary(['A']), gate: load.promise });
   const c = await open('/report_order', ReportOrderControllers);
   const loading = c.showReportOfOrder();
   await settle();
@@ -90,16 +74,18 @@ test.each([
 });
 
 test('a load sends the chosen group and period, sets the total and the rows; "Tất cả nhóm" goes as ""', async () => {
-  service.reply(GROUPS, ok(`[${groupJson('g1', 'Khách sỉ')}]`));
-  service.reply(RECEIVABLES, summary(['Đại lý Hoà Bình', 'Tạp hoá Trí Đức']));
+  service.on(GROUPS, ok(`[${groupJson('g1', 'Khách sỉ')}]`));
+  service.on(RECEIVABLES, summary(['Đại lý Hoà Bình', 'Tạp hoá Trí Đức']));
   const c = await open('/report_order', ReportOrderControllers);
   await c.showReportOfOrder();
   c.onGroupChanged(c.listGroup[1].value);
   c.onSelectDateChanged(4);
   await c.showReportOfOrder();
-  expect(service.to(RECEIVABLES).map((r) => r.body)).toEqual([
-    '{"Object_ID":"","ObjectGroup_ID":"","fromDate":"2026-12-26","toDate":"2026-12-26","CurrentIndex":"0"}',
-    '{"Object_ID":"","ObjectGroup_ID":"g1","fromDate":"2026-12-01","toDate":"2026-12-26","CurrentIndex":"0"}',
+  const today = periodToDates(1, new Date(), new Date(), new Date());
+  const month = periodToDates(4, new Date(), new Date(), new Date());
+  expect(service.sentTo(RECEIVABLES).map((r) => r.body)).toEqual([
+    `{"Object_ID":"","ObjectGroup_ID":"","fromDate":"${today.from}","toDate":"${today.to}","CurrentIndex":"0"}`,
+    `{"Object_ID":"","ObjectGroup_ID":"g1","fromDate":"${month.from}","toDate":"${month.to}","CurrentIndex":"0"}`,
   ]);
   expect(c.mTotal).toBe('1,500 đ');
   expect(c.listReportOrder.map((r) => r.tenkhach)).toEqual(['Đại lý Hoà Bình', 'Tạp hoá Trí Đức']);
@@ -107,7 +93,7 @@ test('a load sends the chosen group and period, sets the total and the rows; "T�
 });
 
 test('choosing a group with the same id keeps the chosen one', async () => {
-  service.reply(GROUPS, ok(`[${groupJson('g1', 'Khách sỉ')}]`));
+  service.on(GROUPS, ok(`[${groupJson('g1', 'Khách sỉ')}]`));
   const c = await open('/report_order', ReportOrderControllers);
   const chosen = c.groupObjectModel;
   c.onGroupChanged({ id: '0', name: 'khác' });
@@ -115,8 +101,8 @@ test('choosing a group with the same id keeps the chosen one', async () => {
 });
 
 test('a period without rows: the plain title, no rows, and the payables notice with the period word', async () => {
-  service.reply(GROUPS, ok('[]'));
-  service.reply(PAYABLES, summary(['A']), ok('{"arrSUM":null,"TotalCount":0,"ListItem":[],"Description":null,"ID":null}'));
+  service.on(GROUPS, ok('[]'));
+  service.on(PAYABLES, summary(['A']), ok('{"arrSUM":null,"TotalCount":0,"ListItem":[],"Description":null,"ID":null}'));
   const c = await open('/report_import', ReportImportControllers);
   await c.showReportOfImport();
   expect(c.mTotal).toBe('1,500 đ');
@@ -132,8 +118,8 @@ test.each([
   ['no "ListItem"', ok('{"arrSUM":[]}'), ''],
   ['a whole amount', ok(`{"arrSUM":[],"ListItem":[${rowJson('B', '5')}]}`), '"phatsinh"'],
 ])('a load with %s: the notice, the overlay hidden, rows, total and filter kept', async (_name, reply, message) => {
-  service.reply(GROUPS, ok('[]'));
-  service.reply(RECEIVABLES, summary(['Đức A', 'Bình']), reply);
+  service.on(GROUPS, ok('[]'));
+  service.on(RECEIVABLES, summary(['Đức A', 'Bình']), reply);
   const c = await open('/report_order', ReportOrderControllers);
   await c.showReportOfOrder();
   c.searchText('đức');
@@ -145,8 +131,8 @@ test.each([
 });
 
 test('the filter over the loaded rows: matches, none, cleared; a new load is filtered with the text still typed', async () => {
-  service.reply(GROUPS, ok('[]'));
-  service.reply(RECEIVABLES, summary(['Cửa hàng Đức Tài', 'Đại lý Hoà Bình', 'tạp hoá trí đức']), summary(['Xưởng Minh Đức', 'An Khang']));
+  service.on(GROUPS, ok('[]'));
+  service.on(RECEIVABLES, summary(['Cửa hàng Đức Tài', 'Đại lý Hoà Bình', 'tạp hoá trí đức']), summary(['Xưởng Minh Đức', 'An Khang']));
   const c = await open('/report_order', ReportOrderControllers);
   await c.showReportOfOrder();
   c.searchText('ĐỨC');
@@ -164,8 +150,8 @@ test('the filter over the loaded rows: matches, none, cleared; a new load is fil
 test('replies after the screen closed do nothing: no notice, no rows, no overlay left', async () => {
   const groups = gate();
   const load = gate();
-  service.reply(GROUPS, { ...refused('muộn'), gate: groups.promise });
-  service.reply(PAYABLES, { ...summary([]), gate: load.promise });
+  service.on(GROUPS, { ...refused('muộn'), gate: groups.promise });
+  service.on(PAYABLES, { ...summary([]), gate: load.promise });
   const c = await open('/report_import', ReportImportControllers);
   const loading = c.showReportOfImport();
   Nav.back();
