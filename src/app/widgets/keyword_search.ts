@@ -10,7 +10,8 @@
 //     searches with the empty keyword at once.
 //   - Once the screen is closed (`dispose`), timers and replies do nothing.
 //
-// Use (a controller configures one; the view binds `SearchField` to it):
+// Use (a list with rows takes its search from `RowList`, row_list.ts; a controller that needs the
+// search alone configures one; the view binds `SearchField` to it):
 //
 //   readonly search = new KeywordSearch<ProductData>({
 //     request: (keyword) => ProductServices.searchItem(keyword, ProductLookUpControllers.accessToken, '', 0),

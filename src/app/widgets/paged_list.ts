@@ -12,10 +12,12 @@
 //   - A reply whose `errorCode` is not 0 shows its `errorMessage`, a failure its text, both in the
 //     notice dialog; the loading overlay is never involved. After `dispose()` nothing runs.
 //
-// Use (a controller configures one; the view renders `PagedListView` with it):
+// Use (a list with a search field takes its paging from `RowList`, row_list.ts, which asks with the
+// query of the rows shown; a period list from `PeriodListController`; a list of its own configures
+// one, and the view renders `PagedListView` with it):
 //
 //   readonly paging = new PagedList<ProductData>({
-//     request: (index) => ProductServices.searchItem(this.search.text, ProductLookUpControllers.accessToken, '', index),
+//     request: (index) => ProductServices.searchItem(this.shownKeyword, ProductLookUpControllers.accessToken, '', index),
 //     count: () => this.listProduct.length,
 //     onPage: (page) => this.appendRows(page?.listItem ?? []),
 //     onScroll: dismissKeyboard,

@@ -12,7 +12,8 @@
 //   9. a reply or failure that comes after the screen has closed gives the overlay back, and
 //      nothing else: no notice over another screen, no rows put in place.
 //
-// Use (in a controller that extends or holds a `PeriodFilter`):
+// Screens run it through `PeriodListController` (period_list_controller.ts). Used directly (in a
+// controller that extends or holds a `PeriodFilter`):
 //
 //   showImportList() {
 //     return loadPeriodList({

@@ -1,6 +1,6 @@
 // The password change request "/ApiListUser/ChangePwd".
 import { ApiRequest } from '../../../utilities/api_request';
-import { JsonReader, JsonTypeError, isJsonObject, type JsonValue } from '../../../utilities/json_reader';
+import { JsonReader, requiredRecord, type JsonObject, type JsonValue } from '../../../utilities/json_reader';
 import type { ResultsModel } from '../../../models/results_model';
 
 /**
@@ -13,7 +13,10 @@ export class ChangePassResult {
   description?: string;
 
   static fromData(data: JsonValue | undefined): ChangePassResult {
-    if (!isJsonObject(data)) throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Data" phải là đối tượng.');
+    return requiredRecord(ChangePassResult.fromJson)(data);
+  }
+
+  private static fromJson(data: JsonObject): ChangePassResult {
     const result = new ChangePassResult();
     result.refused = data.ID === '';
     // The reason is read only from a refusal; a confirmation's "Description" is not looked at.

@@ -11,21 +11,11 @@ import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import type { ResultsModel } from '../../../models/results_model';
 import { UnitModel } from '../../../models/unit_model';
 import { ApiError, ApiRequest, type JsonBody } from '../../../utilities/api_request';
-import { JsonReader, JsonTypeError, readRecord, readRecordList, type JsonObject, type JsonValue } from '../../../utilities/json_reader';
+import { JsonReader, requiredRecord, requiredRecordList } from '../../../utilities/json_reader';
 import { formatStringValue } from '../../../utilities/money_format';
 
 type Token = string | null | undefined;
 
-/** "Data" of a successful reply must be there: an object read by `fromJson`, or a list of them. */
-function required<T>(read: (data: JsonValue | undefined) => T | undefined, what: string): (data: JsonValue | undefined) => T {
-  return (data) => {
-    const value = read(data);
-    if (value === undefined) throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "Data" phải là ${what}.`);
-    return value;
-  };
-}
-
-const dataObject = <T>(fromJson: (json: JsonObject) => T) => required((data) => readRecord(data, fromJson), 'đối tượng');
 
 /** The text of a save refused before sending: a cart line without its product or amounts. */
 export const INCOMPLETE_LINE_TEXT = 'Dòng đơn hàng thiếu dữ liệu.';
@@ -78,13 +68,13 @@ export class OrderServices {
     return ApiRequest.post(
       '/Product/getPrice',
       { token, query: [['Product_ID', productId], ['Object_ID', customerId], ['iType', '-1']] },
-      required((data) => readRecordList(data, UnitModel.fromJson), 'danh sách'),
+      requiredRecordList(UnitModel.fromJson),
     );
   }
 
   /** One customer. */
   static getCustomerInfo(token: Token, customerId: string | undefined): Promise<ResultsModel<CustomerModel>> {
-    return ApiRequest.post('/Customer/getInfo', { token, query: [['s_ID', customerId]] }, dataObject(CustomerModel.fromJson));
+    return ApiRequest.post('/Customer/getInfo', { token, query: [['s_ID', customerId]] }, requiredRecord(CustomerModel.fromJson));
   }
 
   /** The customer groups. */
@@ -92,7 +82,7 @@ export class OrderServices {
     return ApiRequest.post(
       '/ApiListObjectGroups/getList',
       { token, query: [['KeySearch', ''], ['ColSort', ''], ['asc', 'false']] },
-      dataObject(GroupCustomerData.fromJson),
+      requiredRecord(GroupCustomerData.fromJson),
     );
   }
 
@@ -116,7 +106,7 @@ export class OrderServices {
     const result = await ApiRequest.post(
       '/Customer/UpdateDB',
       { token, body },
-      dataObject((json) => new JsonReader(json).text('ID')),
+      requiredRecord((json) => new JsonReader(json).text('ID')),
     );
     if (import.meta.env.DEV) console.debug('customer added', result);
     return result;
@@ -139,7 +129,7 @@ export class OrderServices {
     return ApiRequest.post(
       '/ListProductGroup/getList',
       { token, query: [['Branch_ID', brandId], ['KeySearch', keyword], ['ColSort', ''], ['asc', 'true']] },
-      dataObject(ProductGroupData.fromJson),
+      requiredRecord(ProductGroupData.fromJson),
     );
   }
 
@@ -148,7 +138,7 @@ export class OrderServices {
     return ApiRequest.post(
       '/ListBrandProduct/getList',
       { token, query: [['Branch_ID', ''], ['KeySearch', keyword], ['ColSort', ''], ['asc', 'true']] },
-      dataObject(BrandProductData.fromJson),
+      requiredRecord(BrandProductData.fromJson),
     );
   }
 
@@ -168,7 +158,7 @@ export class OrderServices {
           ['asc', 'true'],
         ],
       },
-      dataObject(CustomerData.fromJson),
+      requiredRecord(CustomerData.fromJson),
     );
   }
 }

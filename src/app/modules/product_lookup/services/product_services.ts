@@ -4,19 +4,10 @@ import { ApiRequest } from '../../../utilities/api_request';
 import { DrawerHeaderServices } from '../../../widgets/drawer_header';
 import type { ResultsModel } from '../../../models/results_model';
 import { ProductData, ProductDetailsModel } from '../../../models/product_model';
-import { JsonTypeError, readRecord, type JsonObject, type JsonValue } from '../../../utilities/json_reader';
+import { requiredRecord } from '../../../utilities/json_reader';
 
 /** Rows per page of the product list. */
 export const PRODUCT_PAGE_SIZE = 20;
-
-/** A successful reply's "Data" read as a record; one without an object there fails the call. */
-function readData<T>(fromJson: (json: JsonObject) => T): (data: JsonValue | undefined) => T {
-  return (data) => {
-    const record = readRecord(data, fromJson);
-    if (record === undefined) throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Data" phải là đối tượng.');
-    return record;
-  };
-}
 
 export class ProductServices {
   /** The drawer header's calls, kept here under their old names. */
@@ -54,12 +45,12 @@ export class ProductServices {
           ['Store_ID', ''],
         ],
       },
-      readData(ProductData.fromJson),
+      requiredRecord(ProductData.fromJson),
     );
   }
 
   /** One product's details by its internal id (`ProductModel.sID`), read into `value`. */
   static getDetailsItem(productId: string | null | undefined, token: string | null | undefined): Promise<ResultsModel<ProductDetailsModel>> {
-    return ApiRequest.post('/Product/getInfo', { token, query: [['s_ID', productId]] }, readData(ProductDetailsModel.fromJson));
+    return ApiRequest.post('/Product/getInfo', { token, query: [['s_ID', productId]] }, requiredRecord(ProductDetailsModel.fromJson));
   }
 }
