@@ -134,6 +134,7 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
       log = [];
       return send(res, 200, '{}');
     }
+    if (path === '/__demo/seed') return (state.seed = { ...state.seed, ...JSON.parse(body.toString('utf8') || '{}') }), send(res, 200, '{}');
     if (path === '/__demo/state') return send(res, 200, writeJson(state.inspect?.() ?? {}));
     return send(res, 404, '{}');
   }

@@ -139,7 +139,7 @@ describe('the drawer', () => {
     ['Danh sách phiếu chi', '/outcome'],
     // The stock screen's own title differs from its entry's.
     ['Thống kê tồn kho', '/instock', 'Thống kê hàng tồn'],
-    ['Báo cáo', '/report'],
+    ['Báo cáo', '/report', 'Xem báo cáo'],
   ])('the screen of "%s" has its title and its drawer, which leads on', async (entry, route, title = entry) => {
     await signedIn();
     await app.openDrawerEntry(entry);

@@ -1,8 +1,9 @@
 import { Nav, type Bindings } from '../../../../platform/navigation';
+import { DashBoardModel } from '../../../models/dash_board_model';
 import { DashBoardController } from '../controllers/dash_board_controller';
 
 export class DashBoardBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(DashBoardController, () => new DashBoardController());
+    Nav.lazyPut(DashBoardController, () => new DashBoardController(new DashBoardModel()));
   }
 }

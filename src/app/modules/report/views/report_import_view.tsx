@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+// "/report_import": the payables of a period by supplier group.
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation';
+import { ReportImportControllers } from '../controllers/report_import_controllers';
+import { DebtSummaryScreen, PAYABLES_LOOK } from './debt_summary_view';
 
-export function ReportImportView() {
-  return <PlaceholderScreen title="Tổng hợp công nợ phải trả" />;
-}
+export const ReportImportView = observer(function ReportImportView() {
+  const controller = useController(ReportImportControllers);
+  return <DebtSummaryScreen controller={controller} look={PAYABLES_LOOK} rows={controller.listReportImport} load={() => void controller.showReportOfImport()} />;
+});

@@ -1,0 +1,128 @@
+// The receivables and payables summaries: one controller configured by the twin's differences.
+// The groups load once when the screen opens (without the overlay); the summary of the chosen
+// period and group loads on the load button; the loaded rows are narrowed by name on the device.
+import type { ListEnvelope } from '../../../models/list_envelope';
+import { ALL_GROUPS_ID, GroupObjectModel } from '../../../models/group_object_model';
+import { ReportImportData, type ReportImportArrSUM, type ReportImportModel } from '../../../models/report_import_model';
+import type { ResultsModel } from '../../../models/results_model';
+import { readRecord, readRecordList } from '../../../utilities/json_reader';
+import type { Choice } from '../../../utilities/period';
+import { dismissKeyboard } from '../../../utilities/screen_utils';
+import { NameFilter } from '../../../widgets/name_filter';
+import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
+import { silentServiceCall } from '../../../widgets/service_call';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { ReportServices } from '../services/report_services';
+
+type Token = string | null | undefined;
+
+/** What tells the receivables from the payables. */
+export interface DebtSummarySide {
+  request: (token: Token, groupId: string, fromDate: string, toDate: string) => Promise<ResultsModel>;
+  /** The empty-period notice, followed by the period's word. */
+  emptyText: string;
+}
+
+export const RECEIVABLES: DebtSummarySide = {
+  request: (...args) => ReportServices.getListReportOfOrder(...args),
+  emptyText: 'Không có công nợ phải thu nào trong ',
+};
+
+export const PAYABLES: DebtSummarySide = {
+  request: (...args) => ReportServices.getListReportOfImport(...args),
+  emptyText: 'Không có công nợ phải trả nào trong ',
+};
+
+/** The total entry the title shows. */
+export const DEBT_TOTAL_COLUMN = 'conlai';
+
+/** The summary of the group `groupId()` gives at the moment of the load ("" for every group). */
+function debtListConfig(side: DebtSummarySide, groupId: () => string): PeriodListConfig<ReportImportModel, ReportImportArrSUM> {
+  return {
+    request: async (from, to) => {
+      const reply: ResultsModel<ListEnvelope<ReportImportModel, ReportImportArrSUM> | undefined> = await side.request(ProductLookUpControllers.accessToken, groupId(), from, to);
+      // A reply that cannot be read throws here and takes the load's failure path.
+      if (reply.errorCode === 0) reply.value = readRecord(reply.data, ReportImportData.fromJson);
+      return reply;
+    },
+    total: { column: DEBT_TOTAL_COLUMN, field: 'total', withSign: true },
+    emptyText: side.emptyText,
+    strict: true,
+  };
+}
+
+/**
+ * The period filter's fields come from `PeriodFilter`, `rows`, `mTotal` and `life` from the period
+ * list controller. These screens have no drawer: the header is never loaded.
+ */
+export class DebtSummaryController extends PeriodListController<ReportImportModel, ReportImportArrSUM> {
+  /** The group select's choices: "Tất cả nhóm", then the loaded groups (a plain list). */
+  readonly listGroup: Choice<GroupObjectModel>[];
+  /** The name filter of the loaded rows. */
+  readonly search = new NameFilter<ReportImportModel>((row) => row.tenkhach, dismissKeyboard);
+  private readonly chosen: { group: GroupObjectModel };
+
+  constructor(side: DebtSummarySide) {
+    const all = GroupObjectModel.all();
+    const chosen = { group: all };
+    super(debtListConfig(side, () => (chosen.group.id === ALL_GROUPS_ID ? '' : (chosen.group.id ?? ''))));
+    this.chosen = chosen;
+    this.listGroup = [{ value: all, title: all.name ?? '' }];
+  }
+
+  /** The chosen group; the next load sends it. */
+  get groupObjectModel(): GroupObjectModel {
+    return this.chosen.group;
+  }
+
+  set groupObjectModel(group: GroupObjectModel) {
+    this.chosen.group = group;
+  }
+
+  /** The rows that match the filter text (empty while it is empty). */
+  get listSearch(): readonly ReportImportModel[] {
+    return this.search.matches;
+  }
+
+  /** Whether the filter's clear button shows. */
+  get isShow(): boolean {
+    return this.search.isShow;
+  }
+
+  override onInit(): void {
+    this.groupObjectModel = this.listGroup[0].value;
+    void this.getListGroupObject();
+  }
+
+  /** The group select's change: a group with another id becomes the chosen one; nothing loads. */
+  onGroupChanged = (group: GroupObjectModel): void => {
+    if (group.id !== this.groupObjectModel.id) this.groupObjectModel = group;
+  };
+
+  /**
+   * Loads the groups, all read before any is added. The call shows no overlay, so its reply and
+   * failure leave the overlay alone: a summary load started meanwhile keeps its own until its reply.
+   */
+  async getListGroupObject(): Promise<void> {
+    const done = await silentServiceCall(this.life, () => ReportServices.getListGroupObject(ProductLookUpControllers.accessToken), {
+      read: (_value, reply) => readRecordList(reply.data, GroupObjectModel.fromJson) ?? [],
+    });
+    if (!done) return;
+    this.listGroup.push(...done.value.map((group) => ({ value: group, title: group.name ?? '' })));
+  }
+
+  /** The filter field's every change, with its whole text. */
+  searchText(text: string): void {
+    this.search.searchText(text);
+  }
+
+  /** The filter's clear button: hides the keyboard, empties the text, shows every row. */
+  clearSearchText(): void {
+    this.search.clearSearchText();
+  }
+
+  protected override putRows(rows: readonly ReportImportModel[], total: string | undefined, envelope: ListEnvelope<ReportImportModel, ReportImportArrSUM> | undefined): void {
+    super.putRows(rows, total, envelope);
+    this.search.setRows(rows);
+  }
+}

@@ -1,0 +1,45 @@
+// Test support of the report screens: the service fake behind `fetch`, the dialog double, the
+// route table and the token; the screens' modules loaded once.
+import { AppPages } from '../../../../routers/app_pages';
+import type { MemoryDialogs } from '../../../../platform/dialogs';
+import { Nav, type ControllerType } from '../../../../platform/navigation';
+import { memoryDialogs } from '../../../../test_support/doubles';
+import { FakeService, type ScriptedReply } from '../../../../test_support/fake_service';
+import { settle } from '../../../../test_support/settle';
+import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+
+export { gate } from '../../../../test_support/fake_service';
+export { settle } from '../../../../test_support/settle';
+
+/** The envelope of a successful reply around a "Data" JSON text. */
+export const ok = (data: string): ScriptedReply => ({ body: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
+export const refused = (message: string): ScriptedReply => ({ body: `{"ErrorCode":1,"ErrorMessage":${JSON.stringify(message)},"Data":null}` });
+export const failed = (status = 500): ScriptedReply => ({ status, body: '' });
+
+/** Fresh dialogs, overlay, token and service for one test. */
+export function setUpReports(): { service: FakeService; dialogs: MemoryDialogs } {
+  const service = new FakeService().install();
+  const dialogs = memoryDialogs();
+  ProductLookUpControllers.accessToken = 'tk-memory';
+  Nav.setRoutes(AppPages.routes);
+  return { service, dialogs };
+}
+
+/** Loads the screens' modules, which a first push would load, outside any test's time. */
+export async function loadReportScreens(): Promise<void> {
+  await Promise.all(
+    ['/report', '/dash_board', '/report_order', '/report_import'].map(async (name) => {
+      const route = AppPages.routes.find((r) => r.name === name)!;
+      await Promise.all([route.page(), route.bindings()]);
+    }),
+  );
+}
+
+/** Opens the hub, pushes a report screen over it and finds its controller as its view does. */
+export async function openReport<T>(route: string, type: ControllerType<T>): Promise<T> {
+  await Nav.start('/report');
+  void Nav.push(route);
+  const controller = await vi.waitFor(() => Nav.find(type));
+  await settle();
+  return controller;
+}

@@ -1,0 +1,99 @@
+import { ReportServices } from './report_services';
+import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
+
+interface Request {
+  url: URL;
+  method: string | undefined;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+let requests: Request[];
+let replyText: string;
+let replyStatus: number;
+
+beforeEach(() => {
+  requests = [];
+  replyStatus = 200;
+  replyText = '{"ErrorCode":0,"ErrorMessage":null,"Data":null}';
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    requests.push({ url: new URL(url), method: init.method, headers: { ...(init.headers as Record<string, string>) }, body: init.body });
+    return new Response(replyText, { status: replyStatus, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('what is sent', () => {
+  test.each([
+    ['the dashboard', () => ReportServices.rptDashboardDoanhSo('tk-1'), '/ReportOfOrder/rptDashboardDoanhso'],
+    ['the groups', () => ReportServices.getListGroupObject('tk-1'), '/ListForReport/GroupObjectForReport'],
+  ])('%s: only the token, no query and no body', async (_name, call, path) => {
+    await call();
+    expect(requests).toHaveLength(1);
+    expect(requests[0].method).toBe('POST');
+    expect(requests[0].url.pathname).toBe(`/api${path}`);
+    expect(requests[0].url.search).toBe('');
+    expect(requests[0].headers).toEqual({ Authorization: 'bearer tk-1' });
+    expect(requests[0].body).toBeUndefined();
+  });
+
+  test.each([
+    ['receivables', ReportServices.getListReportOfOrder, '/ReportOfOrder/rptDebtTotal'],
+    ['payables', ReportServices.getListReportOfImport, '/ReportOfImport/rptDebtTotal'],
+  ])('%s: the compact body in its order, every member a text, and its content type', async (_name, call, path) => {
+    await call('tk-2', '', '2026-12-01', '2026-12-26');
+    await call('tk-2', 'nhóm "1"', '2026-12-26', '2026-12-01');
+    expect(requests.map((r) => r.url.pathname)).toEqual([`/api${path}`, `/api${path}`]);
+    expect(requests[0].url.search).toBe('');
+    expect(requests[0].headers).toEqual({ Authorization: 'bearer tk-2', 'Content-type': 'application/json; charset=utf-8' });
+    expect(requests[0].body).toBe('{"Object_ID":"","ObjectGroup_ID":"","fromDate":"2026-12-01","toDate":"2026-12-26","CurrentIndex":"0"}');
+    // A picked end before the start goes as it is; quotation marks in an id are escaped, letters are not.
+    expect(requests[1].body).toBe('{"Object_ID":"","ObjectGroup_ID":"nhóm \\"1\\"","fromDate":"2026-12-26","toDate":"2026-12-01","CurrentIndex":"0"}');
+  });
+
+  test('without a token the header still carries the word "bearer"', async () => {
+    await ReportServices.rptDashboardDoanhSo(undefined);
+    expect(requests[0].headers.Authorization).toBe('bearer ');
+  });
+
+  test.each([
+    ['the top orders', () => ReportServices.getTopOrder('t', '2024-03-04', '2024-03-10'), '/ReportOfOrder/rptThongkeTopDonhang', 'fromDate=2024-03-04&toDate=2024-03-10&nItem=20'],
+    ['the top products by value, the count as typed', () => ReportServices.getTopProduct('t', ' 15', '2024-03-01', '2024-03-10', false), '/ReportOfOrder/rptThongkeTopHanghoa', 'fromDate=2024-03-01&toDate=2024-03-10&nItem=+15&IsQty=false'],
+    ['the top products by quantity, no count', () => ReportServices.getTopProduct('t', '', '2024-03-01', '2024-03-10', true), '/ReportOfOrder/rptThongkeTopHanghoa', 'fromDate=2024-03-01&toDate=2024-03-10&nItem&IsQty=true'],
+  ])('%s', async (_name, call, path, query) => {
+    await call();
+    expect(requests[0].url.pathname).toBe(`/api${path}`);
+    expect(requests[0].url.search).toBe(`?${query}`);
+    expect(requests[0].headers).toEqual({ Authorization: 'bearer t' });
+    expect(requests[0].body).toBeUndefined();
+  });
+});
+
+describe('what comes back', () => {
+  test('the envelope unread, an error code included: the caller looks at it', async () => {
+    replyText = '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập đã hết hạn.","Data":[1]}';
+    const reply = await ReportServices.getListGroupObject('t');
+    expect(reply.errorCode).toBe(3);
+    expect(reply.errorMessage).toBe('Phiên đăng nhập đã hết hạn.');
+    expect(reply.value).toBeUndefined();
+  });
+
+  test('a good reply keeps "Data" for the caller to read', async () => {
+    replyText = '{"ErrorCode":0,"ErrorMessage":"","Data":{"Nophaithu":250}}';
+    const reply = await ReportServices.rptDashboardDoanhSo('t');
+    expect(reply.errorCode).toBe(0);
+    expect(reply.data).toEqual({ Nophaithu: expect.objectContaining({ text: '250' }) });
+  });
+
+  test.each([
+    ['a status other than 200, whatever the body', 500, '{"ErrorCode":0,"ErrorMessage":null,"Data":null}', STATUS_ERROR_TEXT],
+    ['a body that is not JSON', 200, '<html>', 'Dữ liệu trả về không hợp lệ.'],
+    ['a JSON value that is not an object', 200, '[]', 'Dữ liệu trả về không đúng định dạng.'],
+    ['an "ErrorCode" that is not an integer', 200, '{"ErrorCode":"0"}', '"ErrorCode"'],
+  ])('%s fails the call', async (_name, status, body, text) => {
+    replyStatus = status;
+    replyText = body;
+    await expect(ReportServices.getListReportOfImport('t', '', '2026-01-01', '2026-01-02')).rejects.toThrow(text);
+  });
+});

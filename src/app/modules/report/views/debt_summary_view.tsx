@@ -1,0 +1,111 @@
+// The receivables and payables screens: one screen configured by the twin's differences. The
+// period panel, the group select (bottom sheet), "Xem chi tiết", the name filter while rows are
+// loaded, and one card per party with its five balances (amounts without " đ").
+import { observer } from 'mobx-react-lite';
+import type { GroupObjectModel } from '../../../models/group_object_model';
+import type { ReportImportModel } from '../../../models/report_import_model';
+import { formatAmount } from '../../../utilities/money_format';
+import { dismissKeyboard } from '../../../utilities/screen_utils';
+import { ChoiceSelect } from '../../../widgets/choice_select';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
+import { SearchField } from '../../../widgets/search_field';
+import type { DebtSummaryController } from '../controllers/debt_summary_controller';
+import './report.css';
+
+export const GROUP_SELECT_TITLE = 'Chọn nhóm khách hàng';
+export const DEBT_SEARCH_HINT = 'Nhập tên khách hàng...';
+export const DEBT_LOAD_LABEL = 'Xem chi tiết';
+
+/** The five lines of a card: label and the row's amount. */
+export const DEBT_CARD_LINES: readonly (readonly [string, 'dauky' | 'phatsinh' | 'thanhtoan' | 'trahang' | 'conlai'])[] = [
+  ['Đầu kỳ', 'dauky'],
+  ['Phát sinh', 'phatsinh'],
+  ['Thanh toán', 'thanhtoan'],
+  ['Trả hàng', 'trahang'],
+  ['Nợ cuối kỳ', 'conlai'],
+];
+
+/** An amount of a card: no sign, decimals only for a fraction; an absent one shows nothing. */
+export function debtAmount(value: number | undefined): string {
+  return value === undefined ? '' : formatAmount(value, false);
+}
+
+const sameGroup = (a: GroupObjectModel, b: GroupObjectModel) => a.id === b.id;
+
+function DebtCard({ row }: { row: ReportImportModel }) {
+  return (
+    <ListCard
+      name={row.tenkhach}
+      lines={DEBT_CARD_LINES.map(([label, key]) => (
+        <span className="debt-line" key={key}>
+          <span>{label}</span>
+          <span className="debt-amount">{debtAmount(row[key])}</span>
+        </span>
+      ))}
+    />
+  );
+}
+
+const renderCard = (row: ReportImportModel) => <DebtCard row={row} />;
+
+/** The cards of the rows shown; the only part that a keystroke in the filter builds again. */
+const DebtList = observer(function DebtList({ controller, label }: { controller: DebtSummaryController; label: string }) {
+  return (
+    // A press on the cards does not move the focus (the browser would take it from the filter
+    // field): the keyboard goes only where the screen says so (the receivables' body tap, a drag).
+    <div className="debt-list" onMouseDown={(event) => event.preventDefault()}>
+      <PagedListView paging={null} rows={controller.search.shown} label={label} estimateSize={176} onScroll={dismissKeyboard} resetKey={controller.rows} renderRow={renderCard} />
+    </div>
+  );
+});
+
+/** What the two screens differ in, beyond their controllers. */
+export interface DebtScreenLook {
+  /** The title while no total is shown. */
+  title: string;
+  /** Whether a tap on the body that no control takes hides the keyboard. */
+  tapHidesKeyboard: boolean;
+}
+
+export const RECEIVABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải thu', tapHidesKeyboard: true };
+export const PAYABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải trả', tapHidesKeyboard: false };
+
+export interface DebtSummaryScreenProps {
+  controller: DebtSummaryController;
+  look: DebtScreenLook;
+  /** The rows of the last load. */
+  rows: readonly ReportImportModel[];
+  load: () => void;
+}
+
+export const DebtSummaryScreen = observer(function DebtSummaryScreen({ controller, look: { title, tapHidesKeyboard }, rows, load }: DebtSummaryScreenProps) {
+  return (
+    <PeriodListScreen
+      title={title}
+      total={controller.mTotal}
+      filter={controller}
+      loadLabel={DEBT_LOAD_LABEL}
+      onLoad={load}
+      onBodyTap={tapHidesKeyboard ? dismissKeyboard : undefined}
+      extra={
+        <ChoiceSelect
+          title={GROUP_SELECT_TITLE}
+          choices={controller.listGroup}
+          value={controller.groupObjectModel}
+          onChange={controller.onGroupChanged}
+          modal="sheet"
+          isSame={sameGroup}
+          onlyPicks
+        />
+      }
+    >
+      {rows.length > 0 && (
+        <div className="debt-search">
+          <SearchField search={controller.search} hint={DEBT_SEARCH_HINT} />
+        </div>
+      )}
+      <DebtList controller={controller} label={title} />
+    </PeriodListScreen>
+  );
+});
