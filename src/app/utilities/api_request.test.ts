@@ -210,6 +210,12 @@ describe('the reply', () => {
     stubFetch({ body: Uint8Array.from([...utf8('{"ErrorMessage":"caf'), 0xe9, ...utf8('"}')]), contentType: 'application/json; charset=ISO-8859-1' });
     expect((await ApiRequest.post('/x', { token: TOKEN })).errorMessage).toBe('café');
   });
+
+  test('a reply under a charset label the platform does not know is read as UTF-8, not failed', async () => {
+    stubFetch({ body: '{"ErrorCode":0,"ErrorMessage":"Đã lưu"}', contentType: 'application/json; charset=x-vn-unknown' });
+    const model = await ApiRequest.post('/x', { token: TOKEN });
+    expect([model.errorCode, model.errorMessage]).toEqual([0, 'Đã lưu']);
+  });
 });
 
 describe('decodeBody', () => {
@@ -227,6 +233,8 @@ describe('decodeBody', () => {
     ['UTF-16 named', [0x10, 0x01, 0x61, 0x00], 'application/json; charset=utf-16le', 'Đa'],
     ['no content type at all', [0xe1, 0xbb, 0x87], null, 'ệ'],
     ['US-ASCII', [0x7b, 0x61, 0x7d], 'application/json; charset=us-ascii', '{a}'],
+    ['UTF-8 under a label the platform does not know', [0xc4, 0x90, 0x7b, 0x7d], 'application/json; charset=x-unknown-8', 'Đ{}'],
+    ['UTF-8 under a made-up quoted label', [0xc3, 0xa1], 'application/json; charset="utf-9"', 'á'],
   ])('%s', (_, bytes, contentType, text) => {
     expect(decodeBody(Uint8Array.from(bytes), contentType)).toBe(text);
   });
@@ -240,7 +248,7 @@ describe('decodeBody', () => {
 
   test.each<[string, number[], string | null]>([
     ['bytes that are not UTF-8', [0x7b, 0xe9, 0x7d], 'application/json'],
-    ['a charset that does not exist', [0x7b, 0x7d], 'application/json; charset=x-unknown-8'],
+    ['bytes that are not UTF-8 under a label the platform does not know', [0x7b, 0xe9, 0x7d], 'application/json; charset=x-unknown-8'],
     ['a byte above 7F in US-ASCII', [0x7b, 0xe9, 0x7d], 'application/json; charset=US-ASCII'],
   ])('%s fail', (_, bytes, contentType) => {
     expect(() => decodeBody(Uint8Array.from(bytes), contentType)).toThrow(ApiError);
@@ -267,7 +275,7 @@ describe('failures', () => {
     ['not JSON', () => stubFetch({ body: `<p>${TOKEN}</p>` })],
     ['not an object', () => stubFetch({ body: `["${TOKEN}"]` })],
     ['bad bytes', () => stubFetch({ body: Uint8Array.from([0xff, 0xfe, 0xfd]), contentType: 'application/json' })],
-    ['unknown charset', () => stubFetch({ body: '{}', contentType: `application/json; charset=${TOKEN}` })],
+    ['unknown charset', () => stubFetch({ body: Uint8Array.from([0xff, 0xfe]), contentType: `application/json; charset=${TOKEN}` })],
     ['type', () => stubFetch({ body: `{"ErrorCode":"${TOKEN}"}` })],
   ])('a %s failure names neither the token nor the URL', async (_, arrange) => {
     arrange();

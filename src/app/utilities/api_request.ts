@@ -10,7 +10,6 @@ export const STATUS_ERROR_TEXT = 'Đã xảy ra lỗi. Vui lòng thử lại.';
 const TRANSPORT_ERROR_TEXT = 'Không kết nối được với máy chủ. Vui lòng kiểm tra kết nối mạng.';
 const NOT_JSON_TEXT = 'Dữ liệu trả về không hợp lệ.';
 const NOT_OBJECT_TEXT = 'Dữ liệu trả về không đúng định dạng.';
-const CHARSET_TEXT = 'Dữ liệu trả về có bảng mã không được hỗ trợ.';
 
 /** A failed call; its message is what the failure handler shows, and never holds a token or URL. */
 export class ApiError extends Error {
@@ -85,7 +84,19 @@ const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'iso88591', 'iso_8859-1
 // The names of US-ASCII, which browsers' decoders also take for windows-1252.
 const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'us', 'ansi_x3.4-1968', 'csascii']);
 
-/** Decodes a body by the charset its content type names; JSON's own UTF-8 where it names none. */
+/** A decoder for a charset label, or undefined when the platform does not know the label. */
+function decoderFor(label: string): TextDecoder | undefined {
+  try {
+    return new TextDecoder(label, { fatal: true });
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Decodes a body by the charset its content type names; JSON's own UTF-8 where it names none or a
+ * label that the platform does not know (such a label says nothing usable about the bytes).
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
   if (charset && LATIN1_NAMES.has(charset)) return latin1(bytes);
@@ -93,10 +104,11 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     if (bytes.some((byte) => byte > 0x7f)) throw new ApiError(NOT_JSON_TEXT, 'json');
     return latin1(bytes);
   }
+  const decoder = (charset && decoderFor(charset)) || new TextDecoder('utf-8', { fatal: true });
   try {
-    return new TextDecoder(charset ?? 'utf-8', { fatal: true }).decode(bytes);
-  } catch (error) {
-    throw new ApiError(error instanceof RangeError ? CHARSET_TEXT : NOT_JSON_TEXT, 'json');
+    return decoder.decode(bytes);
+  } catch {
+    throw new ApiError(NOT_JSON_TEXT, 'json');
   }
 }
 
