@@ -42,6 +42,9 @@ export async function launchApp() {
     }
   }
 
+  /** Waits until no guard against repeated taps is up (a tap at the same place then counts). */
+  const tapGuardDown = (target = page) => target.waitForFunction(() => !('tapGuard' in document.documentElement.dataset));
+
   return {
     demoAccount,
     demo,
@@ -61,8 +64,15 @@ export async function launchApp() {
     },
     /** The screen on top: `top().getByText(...)`. */
     top: (target = page) => target.locator('.nav-page-top'),
-    /** Waits until the screen on top is the route. */
-    waitForRoute: (route, target = page) => target.locator(`.nav-page-top[data-route="${route}"]`).waitFor(),
+    /**
+     * Waits until the screen on top is the route, and until the guard against repeated taps that
+     * the tap which opened it may have raised is down again: the next tap is then the user's own.
+     */
+    async waitForRoute(route, target = page) {
+      await target.locator(`.nav-page-top[data-route="${route}"]`).waitFor();
+      await tapGuardDown(target);
+    },
+    tapGuardDown,
     /**
      * Signs in with typed credentials (the demo account by default) through the splash and the
      * sign-in screen, and waits for "/product_lookup". Opens the app afresh if it is not open.
