@@ -332,6 +332,12 @@ export function readRecord<T>(value: JsonValue | undefined, fromJson: (json: Jso
   return fromJson(value);
 }
 
+/** Reads a "Data" value that must be a list of records, where an absent or null one fails too. */
+export function readRequiredRecordList<T>(value: JsonValue | undefined, fromJson: (json: JsonObject) => T, key = 'Data'): T[] {
+  if (value === undefined || value === null) throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" phải là danh sách.`);
+  return readRecordList(value, fromJson, key)!;
+}
+
 /** Reads a "Data" value that must be a list (or absent) of records. */
 export function readRecordList<T>(value: JsonValue | undefined, fromJson: (json: JsonObject) => T, key = 'Data'): T[] | undefined {
   if (value === undefined || value === null) return undefined;
