@@ -1,5 +1,6 @@
 // Browser-test fixture: a demo service of the file's own on a free port, serving dist/, and a
 // headless Chromium page of phone size. Helpers read what the service received and inject faults.
+import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startDemo } from '../demo/server.mjs';
 import { demoAccount } from '../demo/api/auth.mjs';
@@ -19,9 +20,19 @@ const DRAWER_ROUTES = {
   'Đăng xuất': '/login',
 };
 
-export async function launchApp() {
+/**
+ * Builds the app with build variables of a test's own (a short time limit, say) into a folder of its
+ * own, and returns the folder for `launchApp({ dist })`.
+ */
+export function buildWith(env, outDir) {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env: { ...process.env, ...env }, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`build failed: ${result.stderr}`);
+  return outDir;
+}
+
+export async function launchApp({ dist } = {}) {
   // KORVANE_DIST lets a developer test a build of their own (npx vite build --outDir <dir>).
-  const demo = await startDemo({ port: 0, quiet: true, dist: process.env.KORVANE_DIST || undefined });
+  const demo = await startDemo({ port: 0, quiet: true, dist: dist ?? (process.env.KORVANE_DIST || undefined) });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { readListData, readTotalEntry } from '../models/list_envelope';
 import { ApiError, ApiRequest, STATUS_ERROR_TEXT, decimal, decodeBody, errorText, postRaw, writeJson, type JsonBody } from './api_request';
-import { apiBaseUrl } from './constants';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS, apiBaseUrl, readSettings, requestTimeLimitMs } from './constants';
 import { JsonReader, type JsonObject } from './json_reader';
 
 const TOKEN = 'tok-SECRET-9f8e7d';
@@ -295,6 +295,59 @@ describe('failures', () => {
 
   test('a thrown value that is neither an error nor a text still gives a text', () => {
     expect(errorText({ weird: true })).toMatch(/\S/);
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A transport that never answers, and whether the call was aborted. */
+  function silentFetch() {
+    const seen: { signal?: AbortSignal } = {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        seen.signal = init.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    return seen;
+  }
+
+  test('the limit is one minute unless the build sets another', () => {
+    expect(requestTimeLimitMs).toBe(DEFAULT_REQUEST_TIME_LIMIT_MS);
+    expect(DEFAULT_REQUEST_TIME_LIMIT_MS).toBe(60_000);
+    const env = (limit?: string) => readSettings({ VITE_REQUEST_TIME_LIMIT_MS: limit }, 'http://x').requestTimeLimitMs;
+    expect([env('1500'), env(''), env('abc'), env('0'), env('-5'), env(undefined)]).toEqual([1500, 60_000, 60_000, 60_000, 60_000, 60_000]);
+  });
+
+  test('a call without a reply fails as a connection failure once the limit is over, and its connection is closed', async () => {
+    vi.useFakeTimers();
+    const seen = silentFetch();
+    const call = failure(ApiRequest.post('/PurchaseOrder/getlist', { token: TOKEN }));
+    await vi.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMIT_MS - 1);
+    expect(seen.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await call;
+    expect(error.kind).toBe('transport');
+    expect(error.message).toBe('Không kết nối được với máy chủ. Vui lòng kiểm tra kết nối mạng.');
+    expect(seen.signal?.aborted).toBe(true);
+  });
+
+  test('a reply whose body stops coming fails the same way', async () => {
+    vi.useFakeTimers();
+    const { response } = stubFetch();
+    response.arrayBuffer.mockReturnValue(new Promise<ArrayBuffer>(() => undefined));
+    const call = failure(postRaw({ path: '/authtoken', body: 'a=1' }, true, 2000));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect((await call).kind).toBe('transport');
+  });
+
+  test('a reply within the limit is read, and the limit leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    stubFetch({ body: '{"ErrorCode":0}' });
+    await expect(ApiRequest.post('/x', { token: TOKEN })).resolves.toMatchObject({ errorCode: 0 });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

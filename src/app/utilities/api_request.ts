@@ -1,7 +1,7 @@
 // The request convention of every service call: POST to apiBaseUrl + path, inputs in the query in
 // the endpoint's order, an optional compact JSON body, the bearer token, and the reply envelope.
 import { ResultsModel } from '../models/results_model';
-import { apiBaseUrl } from './constants';
+import { apiBaseUrl, requestTimeLimitMs } from './constants';
 import { JsonNumber, JsonTypeError, isJsonObject, parseJson, type JsonValue } from './json_reader';
 import { encodeQuery, type QueryParams } from './query';
 
@@ -112,32 +112,54 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-/** Sends one POST; reads the body only when the status is 200 (or when asked to read every body). */
-export async function postRaw(request: RawRequest, readEveryBody = false): Promise<RawReply> {
+/**
+ * Sends one POST; reads the body only when the status is 200 (or when asked to read every body).
+ * A call whose complete reply has not come within the time limit is given up (its connection
+ * closed) and fails like a broken connection, so that no screen waits under the mask for ever.
+ */
+export async function postRaw(request: RawRequest, readEveryBody = false, timeLimitMs = requestTimeLimitMs): Promise<RawReply> {
   const query = request.query && request.query.length > 0 ? `?${encodeQuery(request.query)}` : '';
-  let response: Response;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit holds even where the transport does not heed the abort.
+  const overtime = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new ApiError(TRANSPORT_ERROR_TEXT, 'transport'));
+    }, timeLimitMs);
+  });
+  overtime.catch(() => undefined);
+  const inTime = <T>(step: Promise<T>) => Promise.race([step, overtime]);
   try {
-    response = await fetch(`${apiBaseUrl}${request.path}${query}`, {
-      method: 'POST',
-      headers: request.headers,
-      body: request.body,
-      credentials: 'omit',
-      cache: 'no-store',
-    });
-  } catch {
-    throw new ApiError(TRANSPORT_ERROR_TEXT, 'transport');
+    let response: Response;
+    try {
+      response = await inTime(
+        fetch(`${apiBaseUrl}${request.path}${query}`, {
+          method: 'POST',
+          headers: request.headers,
+          body: request.body,
+          credentials: 'omit',
+          cache: 'no-store',
+          signal: abort.signal,
+        }),
+      );
+    } catch {
+      throw new ApiError(TRANSPORT_ERROR_TEXT, 'transport');
+    }
+    if (response.status !== 200 && !readEveryBody) {
+      void response.body?.cancel().catch(() => undefined);
+      return { status: response.status };
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await inTime(response.arrayBuffer()));
+    } catch {
+      throw new ApiError(TRANSPORT_ERROR_TEXT, 'transport');
+    }
+    return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+  } finally {
+    clearTimeout(timer);
   }
-  if (response.status !== 200 && !readEveryBody) {
-    void response.body?.cancel().catch(() => undefined);
-    return { status: response.status };
-  }
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch {
-    throw new ApiError(TRANSPORT_ERROR_TEXT, 'transport');
-  }
-  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
 }
 
 /** Parses a reply body as JSON, failing with a short description. */
