@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nav } from '../../../platform/navigation';
+import { Nav, Page } from '../../../platform/navigation';
 import { imageBaseUrl } from '../../utilities/constants';
 import { DataManager } from '../../utilities/data_manager';
 import { CustomerModel } from '../../models/customer_model';
@@ -97,6 +97,31 @@ describe('the header loading', () => {
     const header = new DrawerHeaderInfo();
     await header.getUserConfig();
     expect([header.company, header.url]).toEqual(expected);
+  });
+
+  test('replies that come after the screen closed (a drawer entry, sign-out) show no notice and change nothing', async () => {
+    const screenPage = new Page('/product_lookup', () => null, undefined);
+    vi.spyOn(Nav, 'currentPage', 'get').mockReturnValue(screenPage);
+    const header = new DrawerHeaderInfo();
+    vi.restoreAllMocks();
+    let answer!: () => void;
+    const replied = new Promise<void>((resolve) => (answer = resolve));
+    new FakeService()
+      .on('/ApiListUser/getInfo', async () => {
+        await replied;
+        return envelope(null, 3, 'Phiên đăng nhập đã hết hạn.');
+      })
+      .on('/User/getConfig', async () => {
+        await replied;
+        return envelope({ s_CompanyName: 'Công ty Hoà Phát', LinkLogo: 'logo.png' });
+      })
+      .install();
+    const loads = Promise.all([header.getUserInfo(), header.getUserConfig()]);
+    screenPage.end();
+    answer();
+    await loads;
+    expect(dialogs.messages).toEqual([]);
+    expect([header.company, header.url]).toEqual(['', '']);
   });
 
   test('an error code shows its message, once per call; failed calls show nothing and change nothing', async () => {

@@ -24,7 +24,7 @@ import { business, chevronForward, logOut, menu, search, syncCircleOutline } fro
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { Nav } from '../../../platform/navigation';
+import { Nav, type Lifetime } from '../../../platform/navigation';
 import { Stores, clearSignInState } from '../../../platform/stores';
 import { imageBaseUrl } from '../../utilities/constants';
 import { dismissKeyboard } from '../../utilities/screen_utils';
@@ -71,6 +71,9 @@ export class DrawerHeaderInfo {
   /** The logo's address. */
   url = '';
 
+  /** The screen whose controller holds the values: once it has closed, late replies do nothing. */
+  private readonly screen: Lifetime | undefined = Nav.currentPage;
+
   constructor() {
     makeObservable(this, { name: observable, code: observable, company: observable, url: observable });
   }
@@ -115,6 +118,8 @@ export class DrawerHeaderInfo {
     } catch {
       return undefined;
     }
+    // A reply after the screen closed (a drawer entry, sign-out) shows nothing over the next one.
+    if (this.screen?.ended) return undefined;
     if (reply.errorCode !== 0) {
       LoginControllers.showDialog(reply.errorMessage);
       return undefined;

@@ -35,14 +35,25 @@ export function loadList<T>(
 /**
  * Waits for a call made under the overlay's `hold`. A failure gives the hold back and shows its
  * text; an error code gives it back and shows the message; both answer undefined. A success answers
- * the reply, giving the hold back unless the caller keeps it for a call that follows.
+ * the reply, giving the hold back unless the caller keeps it for a call that follows. Once
+ * `dropped` says so (the user backed out meanwhile), whatever comes only gives the hold back.
  */
-export async function blockingCall<T>(call: Promise<ResultsModel<T>>, hold: OverlayHold, keepHold = false): Promise<ResultsModel<T> | undefined> {
+export async function blockingCall<T>(
+  call: Promise<ResultsModel<T>>,
+  hold: OverlayHold,
+  keepHold = false,
+  dropped: () => boolean = () => false,
+): Promise<ResultsModel<T> | undefined> {
   let reply: ResultsModel<T>;
   try {
     reply = await call;
   } catch (error) {
-    handleApiError(error, hold);
+    if (dropped()) LoadingOverlay.dismiss(hold);
+    else handleApiError(error, hold);
+    return undefined;
+  }
+  if (dropped()) {
+    LoadingOverlay.dismiss(hold);
     return undefined;
   }
   if (!reply.isSuccess) {

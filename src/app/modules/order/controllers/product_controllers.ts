@@ -193,9 +193,12 @@ export class ProductControllers implements Controller {
     this.openingProduct = true;
     try {
       const hold = LoadingOverlay.show();
-      const reply = await blockingCall(ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken), hold);
+      // The back action while the details load takes the mask away and cancels the opening.
+      const opening = Nav.beginOpening(() => LoadingOverlay.dismiss(hold));
+      const details = ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken).finally(() => opening.end());
+      const reply = await blockingCall(details, hold, false, () => opening.cancelled);
       // The picker left while the details loaded opens no order line over whatever is shown now.
-      if (!reply || this.closed) return;
+      if (!reply || this.closed || opening.cancelled) return;
       const added = await Nav.push('/order', {
         arguments: {
           CustomerID: this.customerModel.sID,

@@ -127,20 +127,24 @@ export class ProductLookUpControllers implements Controller {
     this.search.clearSearchText();
   }
 
-  /** Fetches a product's details under the overlay and opens the details screen with them. */
+  /**
+   * Fetches a product's details under the overlay and opens the details screen with them; the back
+   * action meanwhile takes the mask away and cancels the opening.
+   */
   async openProductDetails(productId: string | undefined): Promise<void> {
     const hold = LoadingOverlay.show();
+    const opening = Nav.beginOpening(() => LoadingOverlay.dismiss(hold));
     try {
-      const reply = await ProductServices.getDetailsItem(productId, ProductLookUpControllers.accessToken);
+      const reply = await ProductServices.getDetailsItem(productId, ProductLookUpControllers.accessToken).finally(() => opening.end());
       LoadingOverlay.dismiss(hold);
-      if (this.closed) return;
+      if (this.closed || opening.cancelled) return;
       if (!reply.isSuccess) {
         showNoticeDialog(reply.errorMessage);
         return;
       }
       void Nav.push('/product_details', { arguments: reply.value });
     } catch (error) {
-      if (this.closed) LoadingOverlay.dismiss(hold);
+      if (this.closed || opening.cancelled) LoadingOverlay.dismiss(hold);
       else handleApiError(error, hold);
     }
   }
