@@ -96,7 +96,7 @@ export class OrderServices {
     );
   }
 
-  /** Creates a customer; `value` is the new customer's internal id ("ID" of "Data"). */
+  /** Creates a customer; `value` is the new customer's internal id ("ID" of "Data"), when it came. */
   static async customerUpdateDB(
     token: Token,
     name: string,
@@ -116,7 +116,8 @@ export class OrderServices {
     const result = await ApiRequest.post(
       '/Customer/UpdateDB',
       { token, body },
-      dataObject((json) => new JsonReader(json).text('ID')),
+      // "ID" absent (or "Data" null) passes the typing rule like any absent key: the id is absent.
+      (data) => readRecord(data, (json) => new JsonReader(json).text('ID')),
     );
     if (import.meta.env.DEV) console.debug('customer added', result);
     return result;
