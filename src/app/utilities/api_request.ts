@@ -162,6 +162,14 @@ export async function postRaw(request: RawRequest, readEveryBody = false, timeLi
   }
 }
 
+/**
+ * Drops the page's resource timing entries. Each keeps a request's whole URL, query included, for
+ * any script of the page to read; a call that carries secrets in its query clears them after it.
+ */
+export function clearRequestTimings(): void {
+  globalThis.performance?.clearResourceTimings?.();
+}
+
 /** Parses a reply body as JSON, failing with a short description. */
 export function parseReply(text: string): JsonValue {
   try {

@@ -296,9 +296,12 @@ describe('sign-out', () => {
     expect(order.customerModel.sID).toBeUndefined();
   });
 
-  test('is also reachable without a drawer on screen', async () => {
+  test('is also reachable without a drawer on screen, and clears the page\'s record of the request URLs', async () => {
+    const clear = vi.fn();
+    vi.stubGlobal('performance', { ...performance, clearResourceTimings: clear });
     const replace = vi.spyOn(Nav, 'replace').mockResolvedValue(undefined);
     await MainDrawer.userLogout();
     expect(replace).toHaveBeenCalledWith('/login');
+    expect(clear).toHaveBeenCalled();
   });
 });

@@ -26,6 +26,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Nav, type Lifetime } from '../../../platform/navigation';
 import { Stores, clearSignInState } from '../../../platform/stores';
+import { clearRequestTimings } from '../../utilities/api_request';
 import { imageBaseUrl } from '../../utilities/constants';
 import { dismissKeyboard } from '../../utilities/screen_utils';
 import { JsonReader, isJsonObject, type JsonValue } from '../../utilities/json_reader';
@@ -317,11 +318,12 @@ export function MainDrawer(props: MainDrawerProps) {
 
 /**
  * Sign-out: the stored token, "code" and "email" go, then the drawer closes and "/login" replaces
- * the screen on top. The token in memory and the pending order go too, so nothing of this session
- * reaches the next user of the phone.
+ * the screen on top. The token in memory, the pending order and the page's record of the request
+ * URLs go too, so nothing of this session reaches the next user of the phone.
  */
 MainDrawer.userLogout = async function userLogout(): Promise<void> {
   clearSignInState();
+  clearRequestTimings();
   ProductLookUpControllers.accessToken = null;
   clearPendingOrder();
   DrawerState.current?.close();
