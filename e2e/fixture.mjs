@@ -39,6 +39,14 @@ export async function launchApp({ dist } = {}) {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });
+  // Every page reports what the Content-Security-Policy refused; closing the app fails on any.
+  const violations = [];
+  await context.exposeBinding('__korvaneCspViolation', ({ page: from }, report) => violations.push({ url: from?.url(), ...report }));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__korvaneCspViolation({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample });
+    });
+  });
   const page = await context.newPage();
   const control = (path, body) =>
     fetch(`${demo.url}/__demo/${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json());
@@ -113,9 +121,12 @@ export async function launchApp({ dist } = {}) {
     clearLog: () => control('clear-log'),
     /** Injects a fault for the next request(s) to a path: { status, body, delayMs, times }. */
     fault: (fault) => control('faults', fault),
+    /** What the Content-Security-Policy refused so far, given up (a test that provokes one on purpose). */
+    takeViolations: () => violations.splice(0),
     async close() {
       await browser.close();
       await demo.close();
+      if (violations.length > 0) throw new Error(`Content-Security-Policy violations: ${JSON.stringify(violations)}`);
     },
   };
 }
