@@ -7,6 +7,7 @@ import { CustomerModel } from '../../models/customer_model';
 import { PurchaseOrderModel } from '../../models/purchase_order_model';
 import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
 import { FakeService, envelope, loggingStores, memoryDialogs } from '../login/login_test_support';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
 
 let dialogs: ReturnType<typeof memoryDialogs>;
@@ -183,6 +184,17 @@ describe('the drawer', () => {
       'Đổi mật khẩu',
       'Đăng xuất',
     ]);
+  });
+
+  test('each entry draws its Material icon and a chevron as inline SVG', () => {
+    screenWithDrawer();
+    const drawn = within(screen.getByTestId('main-drawer'))
+      .getAllByRole('button')
+      .map((b) => [...b.querySelectorAll('svg path')].map((p) => p.getAttribute('d')));
+    const { search, business, changeCircleOutlined, logout, chevronRight } = MaterialIcons;
+    const expected = [search, business, business, business, business, business, business, business, business, changeCircleOutlined, logout];
+    expect(drawn).toEqual(expected.map((icon) => [...icon.paths, ...chevronRight.paths]));
+    expect(screen.getByTestId('main-drawer').querySelector('ion-icon')).toBeNull();
   });
 
   test.each(DRAWER_ENTRIES.map((e) => [e.title, e.route, e.args] as const))('"%s" closes the drawer, then opens %s', (title, route, args) => {

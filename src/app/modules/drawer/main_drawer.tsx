@@ -20,7 +20,7 @@
 // the drawer, which opens by the menu button or a swipe from the left edge. `DrawerButton` is the
 // menu button alone, for an app bar of a screen's own inside a `DrawerScreen` with `bar={false}`.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { business, chevronForward, logOut, menu, search, syncCircleOutline } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
@@ -33,6 +33,7 @@ import { JsonReader, isJsonObject, type JsonValue } from '../../utilities/json_r
 import type { ResultsModel } from '../../models/results_model';
 import { CustomerModel } from '../../models/customer_model';
 import { DataManager } from '../../utilities/data_manager';
+import { MaterialIcon, MaterialIcons, type MaterialIconData } from '../../widgets/material_icons';
 import { NetworkImageView, imageErrorBuilder, imagePlaceholderBuilder } from '../../widgets/network_image_view';
 import { LoginControllers } from '../login/controllers/login_controllers';
 import { ProductServices } from '../product_lookup/services/product_services';
@@ -175,23 +176,23 @@ const DrawerContext = createContext<DrawerState | null>(null);
 
 interface DrawerEntry {
   title: string;
-  icon: string;
+  icon: MaterialIconData;
   route: string;
   args?: unknown;
 }
 
 /** The entries of the main menu, in order; sign-out follows them. */
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { title: 'Tra cứu sản phẩm', icon: search, route: '/product_lookup' },
-  { title: 'Đặt hàng bán', icon: business, route: '/product', args: { isAdd: false } },
-  { title: 'Danh sách đơn đặt hàng bán', icon: business, route: '/order_list' },
-  { title: 'Danh sách phiếu Nhập mua', icon: business, route: '/import' },
-  { title: 'Danh sách phiếu Xuất bán', icon: business, route: '/export' },
-  { title: 'Danh sách phiếu thu', icon: business, route: '/income' },
-  { title: 'Danh sách phiếu chi', icon: business, route: '/outcome' },
-  { title: 'Thống kê tồn kho', icon: business, route: '/instock', args: true },
-  { title: 'Báo cáo', icon: business, route: '/report' },
-  { title: 'Đổi mật khẩu', icon: syncCircleOutline, route: '/change_pass' },
+  { title: 'Tra cứu sản phẩm', icon: MaterialIcons.search, route: '/product_lookup' },
+  { title: 'Đặt hàng bán', icon: MaterialIcons.business, route: '/product', args: { isAdd: false } },
+  { title: 'Danh sách đơn đặt hàng bán', icon: MaterialIcons.business, route: '/order_list' },
+  { title: 'Danh sách phiếu Nhập mua', icon: MaterialIcons.business, route: '/import' },
+  { title: 'Danh sách phiếu Xuất bán', icon: MaterialIcons.business, route: '/export' },
+  { title: 'Danh sách phiếu thu', icon: MaterialIcons.business, route: '/income' },
+  { title: 'Danh sách phiếu chi', icon: MaterialIcons.business, route: '/outcome' },
+  { title: 'Thống kê tồn kho', icon: MaterialIcons.business, route: '/instock', args: true },
+  { title: 'Báo cáo', icon: MaterialIcons.business, route: '/report' },
+  { title: 'Đổi mật khẩu', icon: MaterialIcons.changeCircleOutlined, route: '/change_pass' },
 ];
 
 export const SIGN_OUT_TITLE = 'Đăng xuất';
@@ -254,9 +255,9 @@ const styles = {
     cursor: 'pointer',
     color: '#212121',
   },
-  tileIcon: { fontSize: 24, color: 'rgba(0,0,0,.54)', flex: '0 0 24px' },
+  tileIcon: { color: 'rgba(0,0,0,.54)', flex: '0 0 24px' },
   tileTitle: { flex: 1, fontSize: 16 },
-  tileChevron: { fontSize: 20, color: 'rgba(0,0,0,.45)', flex: '0 0 20px' },
+  tileChevron: { color: 'rgba(0,0,0,.45)', flex: '0 0 20px' },
 } satisfies Record<string, CSSProperties>;
 
 const keyframes = '@keyframes korvane-drawer-in{from{transform:translateX(-100%)}to{transform:none}}';
@@ -284,13 +285,13 @@ function DrawerHeader({ company, code, url, name }: MainDrawerProps) {
 }
 
 /** One entry: the leading icon, the title and a chevron, over a thin line. */
-function DrawerTile({ icon, title, onClick }: { icon: string; title: string; onClick(): void }) {
+function DrawerTile({ icon, title, onClick }: { icon: MaterialIconData; title: string; onClick(): void }) {
   return (
     <div role="listitem" style={styles.tileItem}>
       <button type="button" className="ion-activatable" style={styles.tile} onClick={onClick}>
-        <IonIcon icon={icon} style={styles.tileIcon} aria-hidden="true" />
+        <MaterialIcon icon={icon} size={24} style={styles.tileIcon} />
         <span style={styles.tileTitle}>{title}</span>
-        <IonIcon icon={chevronForward} style={styles.tileChevron} aria-hidden="true" />
+        <MaterialIcon icon={MaterialIcons.chevronRight} size={20} style={styles.tileChevron} />
       </button>
     </div>
   );
@@ -310,7 +311,7 @@ export function MainDrawer(props: MainDrawerProps) {
         {DRAWER_ENTRIES.map((entry) => (
           <DrawerTile key={entry.route} icon={entry.icon} title={entry.title} onClick={() => choose(entry)} />
         ))}
-        <DrawerTile icon={logOut} title={SIGN_OUT_TITLE} onClick={() => void MainDrawer.userLogout()} />
+        <DrawerTile icon={MaterialIcons.logout} title={SIGN_OUT_TITLE} onClick={() => void MainDrawer.userLogout()} />
       </div>
     </nav>
   );
