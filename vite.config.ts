@@ -1,5 +1,7 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentPolicyPlugin } from './scripts/content_policy.mjs';
 
 // Ionic's packages declare side effects, which would pull every component into the first chunk.
 // Their modules are free of side effects apart from CSS (the components still define themselves
@@ -10,9 +12,11 @@ function ionicSideEffects(id: string): boolean | undefined {
   return /\.css$/.test(id);
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  // The build fills the Content-Security-Policy of index.html in from the two base URLs.
+  // (loadEnv reads .env and lets the environment's own VITE_ variables take precedence.)
+  plugins: [react(), contentPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   build: {
     manifest: true,
     target: 'es2020',
@@ -30,4 +34,5 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{js,mjs,ts}', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test_setup.ts'],
   },
-});
+}));
+

@@ -2,6 +2,69 @@
 
 export class BadRequest extends Error {}
 
+/** A request body larger than the service takes. */
+export class TooLarge extends Error {}
+
+/** The largest request body the service reads. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * Reads a request's body, up to `limit` bytes: a larger one (by its declared length, or as it
+ * streams in) fails with `TooLarge` without being kept.
+ */
+export function readBody(req, limit = MAX_BODY_BYTES) {
+  return new Promise((resolveBody, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      req.resume();
+      return reject(new TooLarge(`body over ${limit} bytes`));
+    }
+    const chunks = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        reject(new TooLarge(`body over ${limit} bytes`));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!over) resolveBody(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+/** The most requests the log keeps; older ones go first. */
+export const MAX_LOG_ENTRIES = 2000;
+
+/** Appends an entry to a request log, dropping the oldest beyond the bound. */
+export function appendBounded(log, entry, max = MAX_LOG_ENTRIES) {
+  log.push(entry);
+  if (log.length > max) log.splice(0, log.length - max);
+}
+
+/**
+ * Checks a fault entry for the tests' side door: { path, status?, delayMs?, body?, contentType?,
+ * times? }. Returns the entry, or fails with `BadRequest` naming what is wrong.
+ */
+export function checkFault(value) {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('a fault is an object');
+  const { path, status, delayMs, body, contentType, times } = value;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new BadRequest('fault path must be a text beginning with "/"');
+  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) throw new BadRequest('fault status must be an HTTP status');
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && Number.isFinite(delayMs) && delayMs >= 0)) throw new BadRequest('fault delayMs must be a number of milliseconds');
+  if (body !== undefined && typeof body !== 'string') throw new BadRequest('fault body must be a text');
+  if (contentType !== undefined && typeof contentType !== 'string') throw new BadRequest('fault contentType must be a text');
+  if (times !== undefined && !(Number.isInteger(times) && times > 0)) throw new BadRequest('fault times must be a positive whole number');
+  return { path, status, delayMs, body, contentType, times };
+}
+
 /** Splits a raw query string into its pairs, keeping order and telling a bare key from "key=". */
 export function parseQuery(raw) {
   if (!raw) return [];

@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { BadRequest, Unauthorized } from './http.mjs';
+import { BadRequest, TooLarge, Unauthorized, appendBounded, checkFault, readBody } from './http.mjs';
 import { writeJson } from './json.mjs';
 import { createState } from './state.mjs';
 
@@ -35,15 +35,6 @@ async function loadEndpoints(state) {
     module.register(register, state);
   }
   return api;
-}
-
-function readBody(req) {
-  return new Promise((resolveBody, reject) => {
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 function send(res, status, body, type = 'application/json; charset=utf-8') {
@@ -74,7 +65,7 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
       body: body.toString('utf8'),
       at: Date.now(),
     };
-    log.push(entry);
+    appendBounded(log, entry);
     if (req.method !== 'POST') return send(res, 405, writeJson({ Message: 'POST only' }));
 
     const faultIndex = faults.findIndex((f) => f.path.toLowerCase() === path.toLowerCase());
@@ -111,7 +102,17 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
     }
   }
 
+  /** The side doors for the tests, each answering only to its own method. */
+  const controlMethods = { '/__demo/requests': 'GET', '/__demo/state': 'GET', '/__demo/reset': 'POST', '/__demo/faults': 'POST', '/__demo/clear-log': 'POST' };
+
   async function handleControl(req, res, path) {
+    const method = controlMethods[path];
+    if (!method) return send(res, 404, '{}');
+    if (req.method !== method) {
+      req.resume();
+      res.setHeader('Allow', method);
+      return send(res, 405, writeJson({ Message: `${method} only` }));
+    }
     const body = await readBody(req);
     if (path === '/__demo/requests') return send(res, 200, JSON.stringify(log));
     if (path === '/__demo/reset') {
@@ -127,7 +128,14 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
       return send(res, 200, '{}');
     }
     if (path === '/__demo/faults') {
-      faults.push(JSON.parse(body.toString('utf8')));
+      // A malformed entry is refused here, so it cannot break every later call.
+      let fault;
+      try {
+        fault = checkFault(JSON.parse(body.toString('utf8')));
+      } catch (error) {
+        return send(res, 400, writeJson({ Message: error instanceof BadRequest ? error.message : 'fault is not JSON' }));
+      }
+      faults.push(fault);
       return send(res, 200, '{}');
     }
     if (path === '/__demo/clear-log') {
@@ -173,6 +181,10 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
     else if (path.startsWith('/__demo/')) work = handleControl(req, res, path);
     else work = handleStatic(req, res, path);
     work.catch((error) => {
+      if (error instanceof TooLarge) {
+        if (!res.headersSent) send(res, 413, writeJson({ Message: 'request body too large' }));
+        return;
+      }
       console.error(error);
       if (!res.headersSent) send(res, 500, '{}');
     });

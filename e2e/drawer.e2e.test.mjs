@@ -176,6 +176,19 @@ describe('sign-out', () => {
   });
 });
 
+describe('late replies of the header', () => {
+  test('an error reply of the header that comes after sign-out shows no notice over the sign-in screen', async () => {
+    await app.open();
+    await app.fault({ path: '/ApiListUser/getInfo', delayMs: 1500, body: '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập đã hết hạn.","Data":null}', times: 1 });
+    await app.signIn();
+    await app.openDrawerEntry('Đăng xuất');
+    await app.waitForRoute('/login');
+    await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/ApiListUser/getInfo').length).toBe(1);
+    await app.page.waitForTimeout(2000);
+    expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+  });
+});
+
 describe('the password change', () => {
   const field = (label) => app.top().getByLabel(label, { exact: true });
   const update = () => app.top().getByText('Cập nhật', { exact: true });

@@ -1,5 +1,6 @@
 // Browser-test fixture: a demo service of the file's own on a free port, serving dist/, and a
 // headless Chromium page of phone size. Helpers read what the service received and inject faults.
+import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startDemo } from '../demo/server.mjs';
 import { demoAccount } from '../demo/api/auth.mjs';
@@ -20,10 +21,23 @@ const DRAWER_ROUTES = {
   'Đăng xuất': '/login',
 };
 
-/** `seed` sizes the demo data for every reset of this app's service, e.g. { cashVouchers: 1200 }. */
-export async function launchApp({ seed } = {}) {
+/**
+ * Builds the app with build variables of a test's own (a short time limit, say) into a folder of its
+ * own, and returns the folder for `launchApp({ dist })`.
+ */
+export function buildWith(env, outDir) {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env: { ...process.env, ...env }, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`build failed: ${result.stderr}`);
+  return outDir;
+}
+
+/**
+ * `seed` sizes the demo data for every reset of this app's service, e.g. { cashVouchers: 1200 };
+ * `dist` serves a build of the test's own (see `buildWith`).
+ */
+export async function launchApp({ seed, dist } = {}) {
   // KORVANE_DIST lets a developer test a build of their own (npx vite build --outDir <dir>).
-  const demo = await startDemo({ port: 0, quiet: true, dist: process.env.KORVANE_DIST || undefined, seed });
+  const demo = await startDemo({ port: 0, quiet: true, dist: dist ?? (process.env.KORVANE_DIST || undefined), seed });
   const found = await findChromium();
   if (!found) throw new Error(installHint);
   const browser = await chromium.launch({
@@ -34,6 +48,14 @@ export async function launchApp({ seed } = {}) {
     env: found.env,
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });
+  // Every page reports what the Content-Security-Policy refused; closing the app fails on any.
+  const violations = [];
+  await context.exposeBinding('__korvaneCspViolation', ({ page: from }, report) => violations.push({ url: from?.url(), ...report }));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__korvaneCspViolation({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample });
+    });
+  });
   const page = await context.newPage();
   let clockInstalled = false;
   const control = (path, body) =>
@@ -48,6 +70,9 @@ export async function launchApp({ seed } = {}) {
       await cdp.detach();
     }
   }
+
+  /** Waits until no guard against repeated taps is up (a tap at the same place then counts). */
+  const tapGuardDown = (target = page) => target.waitForFunction(() => !('tapGuard' in document.documentElement.dataset));
 
   return {
     demoAccount,
@@ -94,8 +119,15 @@ export async function launchApp({ seed } = {}) {
     },
     /** The screen on top: `top().getByText(...)`. */
     top: (target = page) => target.locator('.nav-page-top'),
-    /** Waits until the screen on top is the route. */
-    waitForRoute: (route, target = page) => target.locator(`.nav-page-top[data-route="${route}"]`).waitFor(),
+    /**
+     * Waits until the screen on top is the route, and until the guard against repeated taps that
+     * the tap which opened it may have raised is down again: the next tap is then the user's own.
+     */
+    async waitForRoute(route, target = page) {
+      await target.locator(`.nav-page-top[data-route="${route}"]`).waitFor();
+      await tapGuardDown(target);
+    },
+    tapGuardDown,
     /**
      * Signs in with typed credentials (the demo account by default) through the splash and the
      * sign-in screen, and waits for "/product_lookup". Opens the app afresh if it is not open.
@@ -161,9 +193,12 @@ export async function launchApp({ seed } = {}) {
     },
     /** Injects a fault for the next request(s) to a path: { status, body, delayMs, times }. */
     fault: (fault) => control('faults', fault),
+    /** What the Content-Security-Policy refused so far, given up (a test that provokes one on purpose). */
+    takeViolations: () => violations.splice(0),
     async close() {
       await browser.close();
       await demo.close();
+      if (violations.length > 0) throw new Error(`Content-Security-Policy violations: ${JSON.stringify(violations)}`);
     },
   };
 }

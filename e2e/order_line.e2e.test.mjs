@@ -277,6 +277,59 @@ test('a double tap on the line\'s button writes the line once and presses nothin
   expect(await sent('/Product/getInfo')).toHaveLength(2);
 });
 
+// Repeated taps on the order line's full-width "Lưu" (opened by "Sửa" from the cart): every tap
+// after the first lands on the cart's "Lưu" beneath once the line closes.
+test.each([
+  ['a triple tap', async (x, y) => app.page.mouse.click(x, y, { clickCount: 3 })],
+  [
+    'five quick taps',
+    async (x, y) => {
+      for (let i = 0; i < 5; i++) await app.page.mouse.click(x, y);
+    },
+  ],
+  [
+    'a second tap 400 ms later',
+    async (x, y) => {
+      await app.page.mouse.click(x, y);
+      await app.page.waitForTimeout(400);
+      await app.page.mouse.click(x, y);
+    },
+  ],
+])('%s on an edited line\'s "Lưu" writes the line and sends no order', async (_, taps) => {
+  await openLine(COLA);
+  await confirmLine();
+  await app.waitForRoute('/product');
+  await openCart();
+  await cartLines().first().getByRole('button', { name: 'Sửa', exact: true }).click();
+  await app.waitForRoute('/order');
+  await fillLine({ quantity: '4' });
+  const save = await top().getByRole('button', { name: 'Lưu', exact: true }).boundingBox();
+  await taps(save.x + save.width / 2, save.y + save.height / 2);
+  await app.waitForRoute('/cart');
+  await top().getByText('Số lượng 4 Chai', { exact: true }).waitFor();
+  // Once the guard is down, whatever a tap would have sent has been sent.
+  await app.waitForRoute('/cart');
+  await app.page.waitForTimeout(300);
+  expect(await sent(SAVE)).toEqual([]);
+  expect(await app.page.getByRole('status').count()).toBe(0);
+  expect(await app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toEqual(['/product', '/cart']);
+  // A deliberate tap afterwards saves the order.
+  await top().getByRole('button', { name: 'Lưu', exact: true }).click();
+  await app.waitForRoute('/product');
+  expect(await sent(SAVE)).toHaveLength(1);
+});
+
+test('a triple tap on a new line\'s "Đặt hàng" adds the line once and opens no other product\'s line', async () => {
+  await openLine(COLA);
+  const button = await top().getByRole('button', { name: 'Đặt hàng', exact: true }).boundingBox();
+  await app.page.mouse.click(button.x + button.width / 2, button.y + button.height / 2, { clickCount: 3 });
+  await app.waitForRoute('/product');
+  await expect.poll(() => title().innerText()).toBe('Đặt hàng (1)');
+  await app.page.waitForTimeout(800);
+  expect(await app.page.locator('.nav-page').count()).toBe(1);
+  expect(await sent('/Product/getInfo')).toHaveLength(1);
+});
+
 test('a double tap on "Chọn thêm sản phẩm" opens the picker and no product of it', async () => {
   await openLine(COLA);
   await confirmLine();

@@ -39,6 +39,8 @@ async function readNotice() {
   const dialog = app.page.getByRole('alertdialog').last();
   await dialog.waitFor();
   const text = await dialog.innerText();
+  // The notice may stand where the tap that led to it landed (the question's "Có").
+  await app.tapGuardDown();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
   return text;

@@ -51,6 +51,21 @@ async function chooseCustomer(keyword, customer) {
 describe('the product picker', () => {
   beforeEach(onPicker);
 
+  test('a customer picker left by the back action while its list still loads leaves no mask over the picker beneath', async () => {
+    await app.fault({ path: '/Customer/getlist', delayMs: 5000, times: 1 });
+    await picker().getByText('Chọn khách hàng', { exact: true }).click();
+    await app.waitForRoute('/select_item');
+    await app.page.getByTestId('loading-overlay').waitFor();
+    await app.page.goBack();
+    await app.waitForRoute('/product');
+    const left = Date.now();
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 2000 });
+    expect(Date.now() - left).toBeLessThan(2000);
+    // The screen beneath takes taps again at once.
+    await picker().getByText('Chọn nhóm hàng', { exact: true }).click();
+    await app.waitForRoute('/select_item');
+  });
+
   test('the drawer entry opens it with its title, empty boxes and the first page of all groups', async () => {
     await expect(picker().getByText('Đặt hàng', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(picker().getByText('Chọn khách hàng', { exact: true }).isVisible()).resolves.toBe(true);

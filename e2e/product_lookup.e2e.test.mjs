@@ -287,6 +287,20 @@ describe('product details and the photo', () => {
     await expect(details.getByText('Đơn vị: Chai', { exact: true }).isVisible()).resolves.toBe(true);
   });
 
+  test('the back action while the details load takes the mask away; the late details open no screen', async () => {
+    const plain = products.find((p) => p.images.length === 0);
+    await searchBox().fill(plain.code);
+    await lookup().getByText(cardText(plain), { exact: true }).waitFor();
+    await app.fault({ path: '/Product/getInfo', delayMs: 1500, times: 1 });
+    await lookup().getByText(cardText(plain), { exact: true }).click();
+    await app.page.getByTestId('loading-overlay').waitFor();
+    await app.page.goBack();
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(2000);
+    expect(await app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toEqual(['/product_lookup']);
+    expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+  });
+
   test('a product without images shows no image row, and a details error code keeps the list', async () => {
     const plain = products.find((p) => p.images.length === 0);
     await searchBox().fill(plain.code);

@@ -117,6 +117,19 @@ describe('the sign-in screen', () => {
     await expect(login().getByRole('link').innerText()).resolves.toBe('Vui lòng liên hệ Tessaro để được hỗ trợ\n19006886');
   });
 
+  test('the user-name field has its own decoration: its text inset 10 at the bottom and 0 elsewhere, enabled', async () => {
+    await atLogin();
+    const inset = (label) =>
+      login()
+        .getByLabel(label, { exact: true })
+        .evaluate((input) => {
+          const style = getComputedStyle(input);
+          return [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft, input.disabled];
+        });
+    expect(await inset('Tên đăng nhập')).toEqual(['0px', '0px', '10px', '0px', false]);
+    expect(await inset('Mã doanh nghiệp')).toEqual(['12px', '0px', '12px', '0px', false]);
+  });
+
   test('the checks, one at a time in order, on trimmed texts; nothing is sent', async () => {
     await atLogin();
     const signIn = login().getByText('Đăng nhập', { exact: true });

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_ENTERPRISE_CODE?: string;
   readonly VITE_DEMO_USER_NAME?: string;
   readonly VITE_DEMO_PASSWORD?: string;
+  readonly VITE_REQUEST_TIME_LIMIT_MS?: string;
 }
 
 interface ImportMeta {

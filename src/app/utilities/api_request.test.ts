@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { readListData, readTotalEntry } from '../models/list_envelope';
 import { ApiError, ApiRequest, STATUS_ERROR_TEXT, decimal, decodeBody, errorText, postRaw, writeJson, type JsonBody } from './api_request';
-import { apiBaseUrl } from './constants';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS, apiBaseUrl, readSettings, requestTimeLimitMs } from './constants';
 import { JsonReader, type JsonObject } from './json_reader';
 
 const TOKEN = 'tok-SECRET-9f8e7d';
@@ -210,6 +210,12 @@ describe('the reply', () => {
     stubFetch({ body: Uint8Array.from([...utf8('{"ErrorMessage":"caf'), 0xe9, ...utf8('"}')]), contentType: 'application/json; charset=ISO-8859-1' });
     expect((await ApiRequest.post('/x', { token: TOKEN })).errorMessage).toBe('café');
   });
+
+  test('a reply under a charset label the platform does not know is read as UTF-8, not failed', async () => {
+    stubFetch({ body: '{"ErrorCode":0,"ErrorMessage":"Đã lưu"}', contentType: 'application/json; charset=x-vn-unknown' });
+    const model = await ApiRequest.post('/x', { token: TOKEN });
+    expect([model.errorCode, model.errorMessage]).toEqual([0, 'Đã lưu']);
+  });
 });
 
 describe('decodeBody', () => {
@@ -227,6 +233,8 @@ describe('decodeBody', () => {
     ['UTF-16 named', [0x10, 0x01, 0x61, 0x00], 'application/json; charset=utf-16le', 'Đa'],
     ['no content type at all', [0xe1, 0xbb, 0x87], null, 'ệ'],
     ['US-ASCII', [0x7b, 0x61, 0x7d], 'application/json; charset=us-ascii', '{a}'],
+    ['UTF-8 under a label the platform does not know', [0xc4, 0x90, 0x7b, 0x7d], 'application/json; charset=x-unknown-8', 'Đ{}'],
+    ['UTF-8 under a made-up quoted label', [0xc3, 0xa1], 'application/json; charset="utf-9"', 'á'],
   ])('%s', (_, bytes, contentType, text) => {
     expect(decodeBody(Uint8Array.from(bytes), contentType)).toBe(text);
   });
@@ -240,7 +248,7 @@ describe('decodeBody', () => {
 
   test.each<[string, number[], string | null]>([
     ['bytes that are not UTF-8', [0x7b, 0xe9, 0x7d], 'application/json'],
-    ['a charset that does not exist', [0x7b, 0x7d], 'application/json; charset=x-unknown-8'],
+    ['bytes that are not UTF-8 under a label the platform does not know', [0x7b, 0xe9, 0x7d], 'application/json; charset=x-unknown-8'],
     ['a byte above 7F in US-ASCII', [0x7b, 0xe9, 0x7d], 'application/json; charset=US-ASCII'],
   ])('%s fail', (_, bytes, contentType) => {
     expect(() => decodeBody(Uint8Array.from(bytes), contentType)).toThrow(ApiError);
@@ -267,7 +275,7 @@ describe('failures', () => {
     ['not JSON', () => stubFetch({ body: `<p>${TOKEN}</p>` })],
     ['not an object', () => stubFetch({ body: `["${TOKEN}"]` })],
     ['bad bytes', () => stubFetch({ body: Uint8Array.from([0xff, 0xfe, 0xfd]), contentType: 'application/json' })],
-    ['unknown charset', () => stubFetch({ body: '{}', contentType: `application/json; charset=${TOKEN}` })],
+    ['unknown charset', () => stubFetch({ body: Uint8Array.from([0xff, 0xfe]), contentType: `application/json; charset=${TOKEN}` })],
     ['type', () => stubFetch({ body: `{"ErrorCode":"${TOKEN}"}` })],
   ])('a %s failure names neither the token nor the URL', async (_, arrange) => {
     arrange();
@@ -287,6 +295,59 @@ describe('failures', () => {
 
   test('a thrown value that is neither an error nor a text still gives a text', () => {
     expect(errorText({ weird: true })).toMatch(/\S/);
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A transport that never answers, and whether the call was aborted. */
+  function silentFetch() {
+    const seen: { signal?: AbortSignal } = {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        seen.signal = init.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    return seen;
+  }
+
+  test('the limit is one minute unless the build sets another', () => {
+    expect(requestTimeLimitMs).toBe(DEFAULT_REQUEST_TIME_LIMIT_MS);
+    expect(DEFAULT_REQUEST_TIME_LIMIT_MS).toBe(60_000);
+    const env = (limit?: string) => readSettings({ VITE_REQUEST_TIME_LIMIT_MS: limit }, 'http://x').requestTimeLimitMs;
+    expect([env('1500'), env(''), env('abc'), env('0'), env('-5'), env(undefined)]).toEqual([1500, 60_000, 60_000, 60_000, 60_000, 60_000]);
+  });
+
+  test('a call without a reply fails as a connection failure once the limit is over, and its connection is closed', async () => {
+    vi.useFakeTimers();
+    const seen = silentFetch();
+    const call = failure(ApiRequest.post('/PurchaseOrder/getlist', { token: TOKEN }));
+    await vi.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMIT_MS - 1);
+    expect(seen.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await call;
+    expect(error.kind).toBe('transport');
+    expect(error.message).toBe('Không kết nối được với máy chủ. Vui lòng kiểm tra kết nối mạng.');
+    expect(seen.signal?.aborted).toBe(true);
+  });
+
+  test('a reply whose body stops coming fails the same way', async () => {
+    vi.useFakeTimers();
+    const { response } = stubFetch();
+    response.arrayBuffer.mockReturnValue(new Promise<ArrayBuffer>(() => undefined));
+    const call = failure(postRaw({ path: '/authtoken', body: 'a=1' }, true, 2000));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect((await call).kind).toBe('transport');
+  });
+
+  test('a reply within the limit is read, and the limit leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    stubFetch({ body: '{"ErrorCode":0}' });
+    await expect(ApiRequest.post('/x', { token: TOKEN })).resolves.toMatchObject({ errorCode: 0 });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 // The request convention of every service call: POST to apiBaseUrl + path, inputs in the query in
 // the endpoint's order, an optional compact JSON body, the bearer token, and the reply envelope.
 import { ResultsModel } from '../models/results_model';
-import { apiBaseUrl } from './constants';
+import { apiBaseUrl, requestTimeLimitMs } from './constants';
 import { JsonNumber, JsonTypeError, isJsonObject, parseJson, type JsonValue } from './json_reader';
 import { encodeQuery, type QueryParams } from './query';
 
@@ -10,7 +10,6 @@ export const STATUS_ERROR_TEXT = 'Đã xảy ra lỗi. Vui lòng thử lại.';
 const TRANSPORT_ERROR_TEXT = 'Không kết nối được với máy chủ. Vui lòng kiểm tra kết nối mạng.';
 const NOT_JSON_TEXT = 'Dữ liệu trả về không hợp lệ.';
 const NOT_OBJECT_TEXT = 'Dữ liệu trả về không đúng định dạng.';
-const CHARSET_TEXT = 'Dữ liệu trả về có bảng mã không được hỗ trợ.';
 
 /** A failed call; its message is what the failure handler shows, and never holds a token or URL. */
 export class ApiError extends Error {
@@ -85,7 +84,19 @@ const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'iso88591', 'iso_8859-1
 // The names of US-ASCII, which browsers' decoders also take for windows-1252.
 const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'us', 'ansi_x3.4-1968', 'csascii']);
 
-/** Decodes a body by the charset its content type names; JSON's own UTF-8 where it names none. */
+/** A decoder for a charset label, or undefined when the platform does not know the label. */
+function decoderFor(label: string): TextDecoder | undefined {
+  try {
+    return new TextDecoder(label, { fatal: true });
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Decodes a body by the charset its content type names; JSON's own UTF-8 where it names none or a
+ * label that the platform does not know (such a label says nothing usable about the bytes).
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
   if (charset && LATIN1_NAMES.has(charset)) return latin1(bytes);
@@ -93,39 +104,70 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     if (bytes.some((byte) => byte > 0x7f)) throw new ApiError(NOT_JSON_TEXT, 'json');
     return latin1(bytes);
   }
+  const decoder = (charset && decoderFor(charset)) || new TextDecoder('utf-8', { fatal: true });
   try {
-    return new TextDecoder(charset ?? 'utf-8', { fatal: true }).decode(bytes);
-  } catch (error) {
-    throw new ApiError(error instanceof RangeError ? CHARSET_TEXT : NOT_JSON_TEXT, 'json');
+    return decoder.decode(bytes);
+  } catch {
+    throw new ApiError(NOT_JSON_TEXT, 'json');
   }
 }
 
-/** Sends one POST; reads the body only when the status is 200 (or when asked to read every body). */
-export async function postRaw(request: RawRequest, readEveryBody = false): Promise<RawReply> {
+/**
+ * Sends one POST; reads the body only when the status is 200 (or when asked to read every body).
+ * A call whose complete reply has not come within the time limit is given up (its connection
+ * closed) and fails like a broken connection, so that no screen waits under the mask for ever.
+ */
+export async function postRaw(request: RawRequest, readEveryBody = false, timeLimitMs = requestTimeLimitMs): Promise<RawReply> {
   const query = request.query && request.query.length > 0 ? `?${encodeQuery(request.query)}` : '';
-  let response: Response;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit holds even where the transport does not heed the abort.
+  const overtime = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new ApiError(TRANSPORT_ERROR_TEXT, 'transport'));
+    }, timeLimitMs);
+  });
+  overtime.catch(() => undefined);
+  const inTime = <T>(step: Promise<T>) => Promise.race([step, overtime]);
   try {
-    response = await fetch(`${apiBaseUrl}${request.path}${query}`, {
-      method: 'POST',
-      headers: request.headers,
-      body: request.body,
-      credentials: 'omit',
-      cache: 'no-store',
-    });
-  } catch {
-    throw new ApiError(TRANSPORT_ERROR_TEXT, 'transport');
+    let response: Response;
+    try {
+      response = await inTime(
+        fetch(`${apiBaseUrl}${request.path}${query}`, {
+          method: 'POST',
+          headers: request.headers,
+          body: request.body,
+          credentials: 'omit',
+          cache: 'no-store',
+          signal: abort.signal,
+        }),
+      );
+    } catch {
+      throw new ApiError(TRANSPORT_ERROR_TEXT, 'transport');
+    }
+    if (response.status !== 200 && !readEveryBody) {
+      void response.body?.cancel().catch(() => undefined);
+      return { status: response.status };
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await inTime(response.arrayBuffer()));
+    } catch {
+      throw new ApiError(TRANSPORT_ERROR_TEXT, 'transport');
+    }
+    return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+  } finally {
+    clearTimeout(timer);
   }
-  if (response.status !== 200 && !readEveryBody) {
-    void response.body?.cancel().catch(() => undefined);
-    return { status: response.status };
-  }
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch {
-    throw new ApiError(TRANSPORT_ERROR_TEXT, 'transport');
-  }
-  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+}
+
+/**
+ * Drops the page's resource timing entries. Each keeps a request's whole URL, query included, for
+ * any script of the page to read; a call that carries secrets in its query clears them after it.
+ */
+export function clearRequestTimings(): void {
+  globalThis.performance?.clearResourceTimings?.();
 }
 
 /** Parses a reply body as JSON, failing with a short description. */

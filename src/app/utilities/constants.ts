@@ -1,4 +1,5 @@
-// The five build-time settings (Vite variables; defaults in .env).
+// The build-time settings (Vite variables; defaults in .env): the five of the app and the calls'
+// time limit.
 
 export interface DemoAccount {
   enterpriseCode: string;
@@ -17,7 +18,12 @@ export interface Settings {
   supportPhoneNumber: string;
   /** The demonstration account of the demo sign-in. */
   demoAccount: DemoAccount;
+  /** How long a call may wait for its complete reply before it fails as a connection failure. */
+  requestTimeLimitMs: number;
 }
+
+/** The time limit of a call when the build sets none. */
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 60_000;
 
 /** The build variables the settings come from. */
 export type SettingVariables = Pick<
@@ -29,6 +35,7 @@ export type SettingVariables = Pick<
   | 'VITE_DEMO_ENTERPRISE_CODE'
   | 'VITE_DEMO_USER_NAME'
   | 'VITE_DEMO_PASSWORD'
+  | 'VITE_REQUEST_TIME_LIMIT_MS'
 >;
 
 function setting(value: string | undefined): string | undefined {
@@ -52,7 +59,15 @@ export function readSettings(env: SettingVariables, origin: string): Settings {
       userName: env.VITE_DEMO_USER_NAME ?? '',
       password: env.VITE_DEMO_PASSWORD ?? '',
     },
+    requestTimeLimitMs: timeLimit(env.VITE_REQUEST_TIME_LIMIT_MS),
   };
+}
+
+/** A positive whole number of milliseconds; anything else gives the default. */
+function timeLimit(value: string | undefined): number {
+  const text = setting(value);
+  const ms = text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN;
+  return ms > 0 ? ms : DEFAULT_REQUEST_TIME_LIMIT_MS;
 }
 
 function servingOrigin(): string {
@@ -66,3 +81,4 @@ export const imageBaseUrl: string = settings.imageBaseUrl;
 export const enterpriseDomainSuffix: string = settings.enterpriseDomainSuffix;
 export const supportPhoneNumber: string = settings.supportPhoneNumber;
 export const demoAccount: DemoAccount = settings.demoAccount;
+export const requestTimeLimitMs: number = settings.requestTimeLimitMs;

@@ -57,11 +57,21 @@ describe('ThousandsSeparatorFormatter', () => {
     [false, '1,234|', '|', '|'],
     [false, '1,234', '1,2345', '12,345'],
     [true, '12|', '12.|', '12.|'],
-    [true, '12.5|', '12.5.|', '12.5|'],
+    // A second point makes a text that is not a number: 0.
+    [true, '12.5|', '12.5.|', '0|'],
+    [true, '|', '1.2.3|', '0|'],
+    [true, '1,234|', '1,234..|', '1,234.|'],
+    [true, '1|', '1.|', '1.|'],
+    [true, '1.|', '1.0|', '1.0|'],
+    [true, '1.0|', '1.05|', '1.05|'],
+    [true, '1.05|', '1.050|', '1.050|'],
+    [true, '5|', '.|5', '|5'],
     [true, '1,234.5|', '1,234.56|', '1,234.56|'],
     [true, '1234|', '12345.678|', '12,345.678|'],
-    [true, '|', '.|', '0.|'],
-    [true, '|', '.5|', '0.5|'],
+    // A point that follows no digit is not kept.
+    [true, '|', '.|', '|'],
+    [true, '|', '.5|', '5|'],
+    [true, '|', '-.5|', '5|'],
     [true, '0|', '00.5|', '0.5|'],
     [true, '1,000.2|', '1,000.2,|', '1,000.2|'],
     [true, '1.234|', '1.2345|', '1.234|'],
@@ -86,6 +96,16 @@ describe('CurrencyInputFormatter', () => {
     ['12|', '12.5|', '12.5|'],
   ])('%s typed to %s gives %s', (oldText, proposed, expected) => {
     expect(show(new CurrencyInputFormatter().formatEditUpdate(v(oldText), v(proposed)))).toBe(expected);
+  });
+
+  test.each([
+    ['a lone point', '|', '.|', '0|'],
+    ['a pasted 1.2.3', '|', '1.2.3|', '0|'],
+    ['a point typed after 1.5', '1.5|', '1.5.|', '0|'],
+    ['1.0 on the way to 1.05', '1.|', '1.0|', '1.0|'],
+  ])('the quantity chain: %s, %s typed to %s, gives %s', (_, oldText, proposed, expected) => {
+    const chain = [new ThousandsSeparatorFormatter(true), new CurrencyInputFormatter()];
+    expect(show(applyFormatters(chain, v(oldText), v(proposed)))).toBe(expected);
   });
 
   test('clearing the quantity leaves 0 with the caret after it; a digit then gives the new number', () => {

@@ -32,8 +32,11 @@ export function applyFormatters(formatters: readonly InputFormatter[], oldValue:
 
 /**
  * Groups the digits with "," between thousands and lets only digits through, and where fractions
- * are allowed one "." (the first) and at most three decimals. Leading zeros of the whole part go ("05" gives "5"); a fraction
- * without a whole part gets "0" ("." gives "0."). The caret keeps its place among the digits.
+ * are allowed the points that follow a digit, with at most three decimals. A text that is then not
+ * a number (two points: a pasted "1.2.3") becomes "0"; a point with no digit before it is dropped
+ * ("." gives an empty text). Leading zeros of the whole part go ("05" gives "5"); the decimals stay
+ * as typed, so "1.0" and "1.05" can be typed on the way to "1.05". The caret keeps its place among
+ * the digits.
  */
 const MAX_FRACTION_DIGITS = 3;
 
@@ -46,15 +49,21 @@ export class ThousandsSeparatorFormatter implements InputFormatter {
     const whole: { ch: string; at: number }[] = [];
     const fraction: { ch: string; at: number }[] = [];
     let point: { ch: string; at: number } | null = null;
+    let afterDigit = false;
     for (let i = 0; i < raw.length; i++) {
       const ch = raw[i];
-      if (ch >= '0' && ch <= '9') (point ? fraction : whole).push({ ch, at: i });
-      else if (ch === '.' && this.allowFraction && !point) point = { ch, at: i };
+      if (ch >= '0' && ch <= '9') {
+        (point ? fraction : whole).push({ ch, at: i });
+        afterDigit = true;
+      } else if (ch === '.' && this.allowFraction && afterDigit) {
+        if (point) return caretAt('0', 1);
+        point = { ch, at: i };
+        afterDigit = false;
+      }
     }
     while (whole.length > 1 && whole[0].ch === '0') whole.shift();
     // At most three decimals: a further digit is not taken.
     fraction.splice(MAX_FRACTION_DIGITS);
-    if (point && whole.length === 0) whole.push({ ch: '0', at: -1 });
 
     const out: { ch: string; at: number | null }[] = [];
     whole.forEach((c, i) => {

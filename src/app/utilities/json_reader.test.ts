@@ -55,6 +55,18 @@ describe('the typing rule', () => {
     }
   });
 
+  // Too large for a double: read as Infinity, an amount would be lost (a price saved as 0).
+  test.each([
+    ['1e309', '1e309'],
+    ['-1e309', '-1e309'],
+    ['1.5E+400', '1.5E+400'],
+    ['an integer of 401 digits', '1' + '0'.repeat(400)],
+    ['a decimal of 320 digits', '-' + '9'.repeat(320) + '.0'],
+  ])('%s is of no kind', (_, literal) => {
+    const reader = new JsonReader(record(literal));
+    for (const kind of kinds) expect(() => readAs[kind](reader)).toThrow(JsonTypeError);
+  });
+
   test.each(kinds)('null and an absent key pass as %s and read as absent', (kind) => {
     expect(readAs[kind](new JsonReader(record('null')))).toBeUndefined();
     expect(readAs[kind](new JsonReader(parseJson('{}') as JsonObject))).toBeUndefined();

@@ -238,10 +238,11 @@ const kindNames: Record<JsonKind, string> = {
 
 function hasKind(value: JsonValue, kind: JsonKind): boolean {
   switch (kind) {
+    // A number beyond a double's range (1e309) would be read as Infinity: it is of no kind.
     case 'integer':
-      return value instanceof JsonNumber && value.isInteger;
+      return value instanceof JsonNumber && value.isInteger && Number.isFinite(value.value);
     case 'decimal':
-      return value instanceof JsonNumber && !value.isInteger;
+      return value instanceof JsonNumber && !value.isInteger && Number.isFinite(value.value);
     case 'text':
       return typeof value === 'string';
     case 'boolean':

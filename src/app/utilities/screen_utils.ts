@@ -70,17 +70,18 @@ export const kSearchHintVars: Readonly<CSSProperties> = Object.freeze({
   '--placeholder-opacity': '1',
 } as CSSProperties);
 
-/**
- * The decoration of the sign-in user-name field: content inset 10 at the bottom and 0 elsewhere,
- * enabled, with a floating label. Spread into an `IonInput`.
- */
-export const kBoxDecorationStyle = Object.freeze({
-  labelPlacement: 'floating' as const,
-  disabled: false,
-  style: Object.freeze({
-    '--padding-top': '0px',
-    '--padding-end': '0px',
-    '--padding-bottom': '10px',
-    '--padding-start': '0px',
-  } as CSSProperties),
+/** How a text field's box is drawn: the inset of its text, whether it takes input, its label's kind. */
+export interface FieldDecoration {
+  /** Space between the box and the text, in pixels. */
+  contentInset: Readonly<{ top: number; right: number; bottom: number; left: number }>;
+  enabled: boolean;
+  /** A label that floats over the text once the field has focus or text. */
+  floatingLabel: boolean;
+}
+
+/** The decoration of the sign-in user-name field: content inset 10 at the bottom and 0 elsewhere, enabled, with a floating label. */
+export const kBoxDecorationStyle: Readonly<FieldDecoration> = Object.freeze({
+  contentInset: Object.freeze({ top: 0, right: 0, bottom: 10, left: 0 }),
+  enabled: true,
+  floatingLabel: true,
 });

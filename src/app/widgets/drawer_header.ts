@@ -2,8 +2,10 @@
 // controller and loaded when it starts, and the two calls that fetch them.
 //
 //   class ImportController implements Controller {
-//     readonly header = new DrawerHeaderInfo();
+//     readonly life = new ScreenLifetime();
+//     readonly header = new DrawerHeaderInfo(this.life);   // after the lifetime it is given
 //     onInit() { this.header.load(); /* then the screen's own first load */ }
+//     onClose() { this.life.close(); }
 //   }
 //
 // A widget that draws a drawer screen takes the drawer's frame from the screen (see
@@ -15,7 +17,7 @@ import type { ResultsModel } from '../models/results_model';
 import { ApiRequest } from '../utilities/api_request';
 import { imageBaseUrl } from '../utilities/constants';
 import { JsonReader, isJsonObject, type JsonValue } from '../utilities/json_reader';
-import { WHOLE_APP, silentServiceCall } from './service_call';
+import { WHOLE_APP, silentServiceCall, type ScreenLifetime } from './service_call';
 
 type Token = string | null | undefined;
 
@@ -35,7 +37,8 @@ export const DrawerHeaderServices = {
 /**
  * The header's values. The two calls send the stored token, show no overlay and have no failure
  * handler: a failed call leaves the values as they were; an error code from the service shows its
- * notice.
+ * notice. Replies that come after the screen's lifetime closed (a drawer entry, sign-out) do nothing,
+ * so no notice shows over the next screen or the sign-in screen.
  */
 export class DrawerHeaderInfo {
   /** The user id. */
@@ -47,7 +50,8 @@ export class DrawerHeaderInfo {
   /** The logo's address. */
   url = '';
 
-  constructor() {
+  /** `lifetime`: the screen whose controller holds the values. */
+  constructor(private readonly lifetime: ScreenLifetime = WHOLE_APP) {
     makeObservable<DrawerHeaderInfo, 'set'>(this, { name: observable, code: observable, company: observable, url: observable, set: action });
   }
 
@@ -89,8 +93,7 @@ export class DrawerHeaderInfo {
 
   /** Runs a header call; its "Data" on success, undefined when it failed or the service refused. */
   private async call(send: () => Promise<ResultsModel>): Promise<JsonValue | null | undefined> {
-    // The values belong to the controller, not to one screen: a reply is taken in whenever it comes.
-    const done = await silentServiceCall(WHOLE_APP, send, { onFailure: () => undefined });
+    const done = await silentServiceCall(this.lifetime, send, { onFailure: () => undefined });
     return done ? (done.reply.data ?? null) : undefined;
   }
 }

@@ -3,7 +3,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { eye, eyeOff } from 'ionicons/icons';
-import { kLabelStyle } from '../utilities/screen_utils';
+import { kLabelStyle, type FieldDecoration } from '../utilities/screen_utils';
 import { useId, useLayoutEffect, useRef, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 
 // The elements themselves, not the React binding's wrappers: the sign-in screen loads without that binding.
@@ -39,6 +39,15 @@ export interface TextFieldProps {
   autoComplete?: string;
   /** A text shown at the field's right end, never part of the value. */
   suffix?: string;
+  /** The box's decoration (the inset of the text and whether it takes input). */
+  decoration?: FieldDecoration;
+}
+
+/** The input's style under a decoration. */
+function decorated(decoration: FieldDecoration | undefined): CSSProperties {
+  if (!decoration) return styles.input;
+  const { top, right, bottom, left } = decoration.contentInset;
+  return { ...styles.input, padding: `${top}px ${right}px ${bottom}px ${left}px` };
 }
 
 /**
@@ -73,7 +82,7 @@ function FieldFrame({ label, id, children }: { label: string; id: string; childr
 }
 
 /** A label over a single-line text field. */
-export function TextField({ label, value, onChange, inputMode, autoComplete = 'off', suffix }: TextFieldProps) {
+export function TextField({ label, value, onChange, inputMode, autoComplete = 'off', suffix, decoration }: TextFieldProps) {
   const id = useId();
   return (
     <FieldFrame label={label} id={id}>
@@ -83,6 +92,8 @@ export function TextField({ label, value, onChange, inputMode, autoComplete = 'o
         inputMode={inputMode}
         autoComplete={autoComplete}
         {...plainInput}
+        style={decorated(decoration)}
+        disabled={decoration ? !decoration.enabled : undefined}
         value={value}
         onChange={(e) => onChange(e.target.value)}
       />

@@ -1,4 +1,5 @@
 // The app's loading overlay and its toasts.
+import { Nav } from '../../platform/navigation';
 import { Overlay, type OverlayHold } from '../../platform/overlay';
 
 export type { OverlayHold } from '../../platform/overlay';
@@ -6,10 +7,12 @@ export type { OverlayHold } from '../../platform/overlay';
 export const LoadingOverlay = {
   /**
    * Shows the loading box over the black mask before a blocking call. Keep the hold and give it to
-   * `dismiss` (or the failure handler) when the call is over: the box goes once no call holds it.
+   * `dismiss` (or the failure handler) when the call is over: the box goes once no call holds it,
+   * or when the screen that took the hold closes.
    */
   show(): OverlayHold {
-    return Overlay.show();
+    // Tied to the screen whose call takes it: a screen that closes gives back its calls' holds.
+    return Overlay.show(Nav.currentPage);
   },
 
   /** Shows a short text for 1.5 seconds, replacing the box at once. */

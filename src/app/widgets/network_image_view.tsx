@@ -6,10 +6,10 @@
 // The image fills its box exactly (aspect ratio not kept). The placeholder shows at once; when the
 // image arrives the placeholder fades out over 1 s (ease-out) while the image fades in over 500 ms
 // (ease-in).
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageCacheUnavailable, imageCache } from '../../platform/image_view/image_cache';
+import { MaterialIcon, MaterialIcons } from './material_icons';
 
 /** The placeholder: a 30 x 30 box, centred, with an activity indicator of the iOS style. */
 export function imagePlaceholderBuilder(): ReactNode {
@@ -22,7 +22,7 @@ export function imagePlaceholderBuilder(): ReactNode {
 
 /** The error view: the error icon at its default size. */
 export function imageErrorBuilder(): ReactNode {
-  return <IonIcon icon={alertCircle} style={{ fontSize: 24, color: '#616161' }} className="image-error" aria-label="Không tải được ảnh" role="img" />;
+  return <MaterialIcon icon={MaterialIcons.error} size={24} color="#616161" className="image-error" label="Không tải được ảnh" />;
 }
 
 /** The photo dialog's progress view: "Loading..." first, then the share loaded. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
 import { ResultsModel } from '../models/results_model';
 import { PeriodPreset } from '../utilities/period';
+import { DrawerHeaderServices } from './drawer_header';
 import { showNoticeDialog } from './notices';
 import { PeriodListController, type PeriodListConfig } from './period_list_controller';
 import { settle as flush } from '../../test_support/settle';
@@ -184,5 +185,23 @@ describe('opening', () => {
     const load = vi.spyOn(controller.header, 'load').mockImplementation(() => undefined);
     controller.onInit();
     expect(load).toHaveBeenCalledTimes(times);
+  });
+
+  test("the header's replies after the screen closed show no notice over the next screen", async () => {
+    let answer!: (reply: ResultsModel) => void;
+    const held = new Promise<ResultsModel>((resolve) => (answer = resolve));
+    vi.spyOn(DrawerHeaderServices, 'getUserInfo').mockReturnValue(held);
+    vi.spyOn(DrawerHeaderServices, 'getUserConfig').mockReturnValue(held);
+    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    controller.onInit();
+    await flush();
+    controller.onClose();
+    const refused = new ResultsModel();
+    refused.errorCode = 3;
+    refused.errorMessage = 'Phiên đăng nhập đã hết hạn.';
+    answer(refused);
+    await flush();
+    expect(DrawerHeaderServices.getUserConfig).toHaveBeenCalled();
+    expect(showNoticeDialog).not.toHaveBeenCalled();
   });
 });

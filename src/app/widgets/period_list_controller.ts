@@ -62,10 +62,10 @@ export interface PeriodDates {
 }
 
 export class PeriodListController<Row, Sum extends TotalEntry = never> extends PeriodFilter implements Controller {
-  /** The drawer's header values. */
-  readonly header = new DrawerHeaderInfo();
   /** The screen's life: closed in onClose. */
   readonly life = new ScreenLifetime();
+  /** The drawer's header values. */
+  readonly header = new DrawerHeaderInfo(this.life);
   /** The rows shown, in reply order. */
   rows: readonly Row[] = [];
   /** The shown total (the title's "Tổng cộng: " figure); "" when there is none. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { Nav } from '../../platform/navigation';
 import { ResultsModel } from '../models/results_model';
 import { LoadingOverlay } from './loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from './notices';
@@ -124,6 +125,62 @@ describe('the screen closed before the reply', () => {
   });
 });
 
+describe('the screen closing while the call waits', () => {
+  test('gives the hold back at once, not when the reply comes, and only once', async () => {
+    const life = new ScreenLifetime();
+    const call = deferred<string>();
+    const pending = serviceCall(life, () => call.promise);
+    life.close();
+    expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(shown()[0]);
+    call.resolve(reply(0, 'late'));
+    expect(await pending).toBeUndefined();
+    expect(LoadingOverlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('a call that ended before the close leaves no disposal behind', async () => {
+    const life = new ScreenLifetime();
+    for (let i = 0; i < 3; i++) await serviceCall(life, async () => reply(0, i));
+    const held = await serviceCall(life, async () => reply(0, 'kept'), { keepHold: true });
+    vi.clearAllMocks();
+    life.close();
+    // The kept hold is the next call's to give back; the calls that are over give nothing back twice.
+    expect(LoadingOverlay.dismiss).not.toHaveBeenCalled();
+    expect(held?.hold).toBeDefined();
+  });
+});
+
+describe('an opening (a reply that opens a screen)', () => {
+  test('the back action while it waits takes the mask away; the reply then opens nothing and shows nothing', async () => {
+    const call = deferred<string>();
+    const pending = serviceCall(new ScreenLifetime(), () => call.promise, { opening: true });
+    expect(Nav.back()).toBe(true);
+    expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(shown()[0]);
+    call.resolve(reply(3, undefined, 'không'));
+    expect(await pending).toBeUndefined();
+    expect(showNoticeDialog).not.toHaveBeenCalled();
+    expect(LoadingOverlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure after the back action shows nothing', async () => {
+    const call = deferred<string>();
+    const pending = serviceCall(new ScreenLifetime(), () => call.promise, { opening: true });
+    Nav.back();
+    call.reject(new Error('mạng'));
+    expect(await pending).toBeUndefined();
+    expect(handleApiError).not.toHaveBeenCalled();
+  });
+
+  test('once the reply has come the back action is no longer taken', async () => {
+    const handler = vi.fn();
+    const release = Nav.addBackHandler(handler);
+    const done = await serviceCall(new ScreenLifetime(), async () => reply(0, 'details'), { opening: true });
+    expect(done?.value).toBe('details');
+    Nav.back();
+    expect(handler).toHaveBeenCalledTimes(1);
+    release();
+  });
+});
+
 describe('the silent variant', () => {
   test('shows no overlay; a failure shows its text and leaves the overlay alone', async () => {
     const done = await silentServiceCall(new ScreenLifetime(), () => Promise.reject(new Error('mạng')));
@@ -140,11 +197,13 @@ describe('the silent variant', () => {
   });
 });
 
-test('a lifetime runs each disposal once, in order; one added after the close runs at once', () => {
+test('a lifetime runs each disposal once, in order; one withdrawn does not run; one added after the close runs at once', () => {
   const life = new ScreenLifetime();
   const order: string[] = [];
   life.onClose(() => order.push('a'));
+  const withdraw = life.onClose(() => order.push('withdrawn'));
   life.onClose(() => order.push('b'));
+  withdraw();
   expect(life.isClosed).toBe(false);
   life.close();
   life.close();

@@ -3,8 +3,11 @@
 //   - the loading overlay: shown for the call and given back when it is over (per call, so two calls
 //     under way keep the box until the last one ends); a call may also go on under a hold it is
 //     handed (`overlay: hold`) and keep it for the call that follows (`keepHold`);
-//   - the screen's lifetime: a reply or failure that comes after the screen closed gives its hold
-//     back and does nothing else (no notice over another screen, nothing put in place);
+//   - the screen's lifetime: a screen that closes gives back the hold of its call still waiting (no
+//     mask left over the screen beneath), and a reply or failure that comes after it closed does
+//     nothing else (no notice over another screen, nothing put in place);
+//   - an opening (`opening`): a call whose reply opens a screen lends the system back action while
+//     it waits; back then takes the mask away and the reply, when it comes, opens nothing;
 //   - a refusal (`ErrorCode` not 0): the notice of its `ErrorMessage`, or the caller's `onRefusal`;
 //   - reading: `read` runs inside, so a reply that cannot be read takes the failure path;
 //   - a failure: `handleApiError` with the hold; `handleApiErrorNoOverlay` for a call without the
@@ -16,12 +19,13 @@
 //   onClose() { this.life.close(); }
 //
 //   async openProductDetails(id: string | undefined) {
-//     const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(id, token));
+//     const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(id, token), { opening: true });
 //     if (!done) return;                                  // refused, failed, or the screen is gone
 //     void Nav.push('/product_details', { arguments: done.value });
 //   }
 //   await serviceCall(this.life, () => OrderListServices.getListPurchaseOrder(…), { silent: true });
 //   const lines = await serviceCall(this.life, send, { read: (value) => value ?? [] });
+import { Nav } from '../../platform/navigation';
 import type { ResultsModel } from '../models/results_model';
 import { LoadingOverlay, type OverlayHold } from './loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from './notices';
@@ -38,10 +42,20 @@ export class ScreenLifetime {
     return this.closed;
   }
 
-  /** Runs `dispose` when the screen closes (at once if it already has). */
-  onClose(dispose: () => void): void {
-    if (this.closed) dispose();
-    else this.disposers.push(dispose);
+  /**
+   * Runs `dispose` when the screen closes (at once if it already has); the function returned
+   * withdraws it (a call that ended before the screen closed).
+   */
+  onClose(dispose: () => void): () => void {
+    if (this.closed) {
+      dispose();
+      return () => undefined;
+    }
+    this.disposers.push(dispose);
+    return () => {
+      const at = this.disposers.indexOf(dispose);
+      if (at >= 0) this.disposers.splice(at, 1);
+    };
   }
 
   /** The screen is gone: every registered disposal runs once, in the order registered. */
@@ -58,7 +72,9 @@ export class ScreenLifetime {
  */
 export const WHOLE_APP: ScreenLifetime = new (class extends ScreenLifetime {
   override close(): void {}
-  override onClose(): void {}
+  override onClose(): () => void {
+    return () => undefined;
+  }
 })();
 
 export interface ServiceCallOptions<T, R> {
@@ -68,6 +84,12 @@ export interface ServiceCallOptions<T, R> {
   overlay?: OverlayHold;
   /** On success the hold is not given back but handed out with the outcome, for the next call. */
   keepHold?: boolean;
+  /**
+   * The reply opens a screen (a product's details): while the call waits, the system back action
+   * cancels the opening instead of closing a screen. The mask goes at once and whatever comes later
+   * is only dropped (the outcome is undefined).
+   */
+  opening?: boolean;
   /** Reads the successful reply; a reading failure takes the failure path. */
   read?: (value: T | undefined, reply: ResultsModel<T>) => R;
   /** A refusal (the hold already given back); the notice of `errorMessage` by default. */
@@ -93,14 +115,26 @@ export async function serviceCall<T, R = T | undefined>(
   options: ServiceCallOptions<T, R> = {},
 ): Promise<ServiceCallDone<R, T> | undefined> {
   const hold = options.overlay ?? (options.silent ? undefined : LoadingOverlay.show());
+  let given = false;
   const giveBack = () => {
-    if (hold) LoadingOverlay.dismiss(hold);
+    if (!hold || given) return;
+    given = true;
+    LoadingOverlay.dismiss(hold);
   };
+  // A screen closing while the call waits takes its mask away at once, not when the reply comes.
+  const unbind = hold ? lifetime.onClose(giveBack) : () => undefined;
+  const opening = options.opening ? Nav.beginOpening(giveBack) : undefined;
+  const dropped = () => lifetime.isClosed || opening?.cancelled === true;
   let reply: ResultsModel<T>;
   let value: R;
   try {
-    reply = await send();
-    if (lifetime.isClosed) {
+    try {
+      reply = await send();
+    } finally {
+      opening?.end();
+      unbind();
+    }
+    if (dropped()) {
       giveBack();
       return undefined;
     }
@@ -111,7 +145,7 @@ export async function serviceCall<T, R = T | undefined>(
     }
     value = options.read ? options.read(reply.value, reply) : (reply.value as R);
   } catch (error) {
-    if (lifetime.isClosed) giveBack();
+    if (dropped()) giveBack();
     else if (options.onFailure) options.onFailure(error, hold);
     else if (hold) handleApiError(error, hold);
     else handleApiErrorNoOverlay(error);
@@ -126,7 +160,7 @@ export async function serviceCall<T, R = T | undefined>(
 export function silentServiceCall<T, R = T | undefined>(
   lifetime: ScreenLifetime,
   send: () => Promise<ResultsModel<T>>,
-  options: Omit<ServiceCallOptions<T, R>, 'silent' | 'overlay' | 'keepHold'> = {},
+  options: Omit<ServiceCallOptions<T, R>, 'silent' | 'overlay' | 'keepHold' | 'opening'> = {},
 ): Promise<ServiceCallDone<R, T> | undefined> {
   return serviceCall(lifetime, send, { ...options, silent: true });
 }

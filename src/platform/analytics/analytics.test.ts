@@ -107,10 +107,10 @@ describe('browser analytics', () => {
 });
 
 describe('the Firebase plugin', () => {
-  test('starts collection and reports screens through the bridge plugin', async () => {
+  test('leaves collection as the host set it and reports screens through the bridge plugin', async () => {
     // A plugin registered the way the native one is: its proxy answers every property, "then" too.
     const calls: unknown[] = [];
-    const plugin = registerPlugin<NativeFirebaseAnalytics>('FirebaseAnalyticsProbe', {
+    const plugin = registerPlugin<NativeFirebaseAnalytics & { setEnabled(options: unknown): Promise<void> }>('FirebaseAnalyticsProbe', {
       web: {
         setEnabled: async (options: unknown) => void calls.push(['setEnabled', options]),
         setCurrentScreen: async (options: unknown) => void calls.push(['setCurrentScreen', options]),
@@ -120,7 +120,6 @@ describe('the Firebase plugin', () => {
     await analytics.initialise();
     await analytics.logScreenView('/product_lookup');
     expect(calls).toEqual([
-      ['setEnabled', { enabled: true }],
       ['setCurrentScreen', { screenName: '/product_lookup', screenClassOverride: '/product_lookup' }],
     ]);
   });

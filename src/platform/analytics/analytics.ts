@@ -17,7 +17,6 @@ export class SilentAnalytics implements Analytics {
 
 /** The calls of the native Firebase Analytics plugin (@capacitor-firebase/analytics) that the app makes. */
 export interface NativeFirebaseAnalytics {
-  setEnabled(options: { enabled: boolean }): Promise<void>;
   setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
 }
 
@@ -36,10 +35,13 @@ export class FirebaseAnalyticsPlugin implements Analytics {
     return (this.plugin ??= this.connect());
   }
 
+  /**
+   * Reaches the plugin. The native side configures Firebase from the host's own files, and whether
+   * collection runs is the host's setting: start-up does not switch it on (a host that has it off
+   * for consent keeps it off).
+   */
   async initialise(): Promise<void> {
-    // The native side configures Firebase from the host's own files; enabling collection is the
-    // only start-up call, and waiting for it keeps the order of start-up.
-    await this.bridge.setEnabled({ enabled: true });
+    void this.bridge;
   }
 
   async logScreenView(screenName: string): Promise<void> {

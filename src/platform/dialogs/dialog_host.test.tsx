@@ -4,7 +4,7 @@ import { ScreenDialogs, setDialogs, MemoryDialogs, dialogs as initialDialogs, ty
 import { DialogHost } from './dialog_host';
 import { ConfirmDialog, showNoticeDialog, handleApiError, handleApiErrorNoOverlay, dismissOverlayOnError } from '../../app/widgets/notices';
 import { ApiError, STATUS_ERROR_TEXT } from '../../app/utilities/api_request';
-import { Overlay } from '../overlay';
+import { Overlay, TAP_GUARD_MS, disarmTapGuard } from '../overlay';
 
 const SPLASH = 'Không có kết nối Internet.\nVui lòng kiểm tra kết nối Internet !';
 
@@ -158,6 +158,15 @@ describe('a tap outside', () => {
 });
 
 describe('a double tap on what closes a dialog', () => {
+  beforeEach(() => {
+    disarmTapGuard();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    disarmTapGuard();
+    vi.useRealTimers();
+  });
+
   /** The screen under the dialogs: a button that counts the clicks it gets. */
   function screenBelow() {
     const pressed: number[] = [];
@@ -173,14 +182,18 @@ describe('a double tap on what closes a dialog', () => {
       'dialog',
       (dialog) => dialog.parentElement!.querySelector('.kd-barrier') as HTMLElement,
     ],
-  ])('%s: the second tap reaches nothing beneath, a tap of its own does', (_name, open, role, target) => {
+  ])('%s: the taps that repeat it reach nothing beneath, a tap of its own later does', (_name, open, role, target) => {
     const stack = mount('material');
     const { pressed, below } = screenBelow();
     act(() => open(stack));
     fireEvent.click(target(screen.getByRole(role)), { detail: 1 });
     expect(stack.top).toBeUndefined();
     fireEvent.click(below, { detail: 2 });
+    fireEvent.click(below, { detail: 3 });
+    act(() => vi.advanceTimersByTime(400));
+    fireEvent.click(below, { detail: 1 });
     expect(pressed).toEqual([]);
+    act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
     fireEvent.click(below, { detail: 1 });
     expect(pressed).toEqual([1]);
   });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { ignoreSecondTap } from '../overlay/second_tap';
 import { dialogs as current, ScreenDialogs, type AlertRequest, type DialogEntry, type DialogLook, type ModalRequest } from './dialogs';
 import './dialogs.css';
@@ -31,7 +31,7 @@ function useTakeFocus(open: boolean) {
 }
 
 /** Runs after a tap inside a dialog's layer has been handled. */
-type TapEnd = () => void;
+type TapEnd = (event: MouseEvent) => void;
 
 function AlertView({ entry, request, look, onTapEnd }: { entry: Extract<DialogEntry, { type: 'alert' }>; request: AlertRequest; look: DialogLook; onTapEnd: TapEnd }) {
   const titleId = useId();
@@ -131,8 +131,11 @@ export const DialogHost = observer(function DialogHost({ dialogs }: { dialogs?: 
     event.stopPropagation();
     stack.top?.dismiss();
   };
-  const tapEnd = (id: number) => () => {
-    if (!stack.entries.some((e) => e.id === id && !e.closing)) ignoreSecondTap();
+  const tapEnd = (id: number) => (event: MouseEvent) => {
+    if (stack.entries.some((e) => e.id === id && !e.closing)) return;
+    // Centred on the pressed action (the whole layer would make every tap a repeat).
+    const pressed = event.target instanceof Element ? event.target.closest('button') : null;
+    ignoreSecondTap({ clientX: event.clientX, clientY: event.clientY, currentTarget: pressed });
   };
   return (
     <div className="kd-host" onKeyDown={onKeyDown}>

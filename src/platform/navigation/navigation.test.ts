@@ -392,6 +392,60 @@ describe('back handlers', () => {
   });
 });
 
+describe('screen lifetimes', () => {
+  test('the page of a controller\'s work, and its end when the screen goes (at once for one already gone)', async () => {
+    const { nav, mount } = setup();
+    await nav.start('/home');
+    void nav.push('/list');
+    await flush();
+    const list = nav.top!;
+    expect(nav.currentPage).toBe(list);
+    const heard: string[] = [];
+    list.onEnd(() => heard.push('first'));
+    const stop = list.onEnd(() => heard.push('stopped'));
+    stop();
+    mount('/list');
+    nav.pop();
+    expect([list.ended, heard]).toEqual([true, ['first']]);
+    list.onEnd(() => heard.push('late'));
+    expect(heard).toEqual(['first', 'late']);
+    expect(nav.currentPage).toBe(nav.top);
+  });
+
+  test('an opening call takes the back action: back cancels it, and after its end the back action is the screen\'s again', async () => {
+    const { nav, stack } = setup();
+    await nav.start('/home');
+    void nav.push('/list');
+    await flush();
+    const cancelled: string[] = [];
+    const opening = nav.beginOpening(() => cancelled.push('mask'));
+    expect(nav.back()).toBe(true);
+    expect([opening.cancelled, cancelled, stack()]).toEqual([true, ['mask'], ['/home', '/list']]);
+    expect(nav.back()).toBe(true);
+    expect(stack()).toEqual(['/home']);
+
+    const done = nav.beginOpening();
+    done.end();
+    expect(done.cancelled).toBe(false);
+    expect(nav.back()).toBe(false);
+  });
+
+  test('an opening of a screen that closes meanwhile ends with it, so a reply that never comes keeps no back action', async () => {
+    const { nav, stack } = setup();
+    await nav.start('/home');
+    void nav.push('/list');
+    await flush();
+    const opening = nav.beginOpening();
+    void nav.replace('/detail');
+    await flush();
+    expect(opening.cancelled).toBe(true);
+    void nav.push('/cart');
+    await flush();
+    expect(nav.back()).toBe(true);
+    expect(stack()).toEqual(['/home', '/detail']);
+  });
+});
+
 describe('navigation events', () => {
   test('one event per push, replace and pop, named after the screen shown', async () => {
     const { nav, events } = setup();

@@ -53,11 +53,18 @@ interface Registration {
 
 let nextPageId = 1;
 
-export class Page {
+/** Something that ends: a listener hears of the end once; the function returned stops listening. */
+export interface Lifetime {
+  readonly ended: boolean;
+  onEnd(listener: () => void): () => void;
+}
+
+export class Page implements Lifetime {
   readonly id = nextPageId++;
   /** Controllers made for this page's view by per-view factories. */
   readonly viewControllers = new Map<ControllerType, { instance: unknown; initialised: boolean }>();
   removed = false;
+  private readonly endListeners = new Set<() => void>();
   private settle: (result: unknown) => void;
   readonly result: Promise<unknown>;
 
@@ -74,6 +81,43 @@ export class Page {
   complete(result: unknown): void {
     this.settle(result);
   }
+
+  /** The page's screen has closed (the page left the stack). */
+  get ended(): boolean {
+    return this.removed;
+  }
+
+  /** Runs `listener` when the page is removed (at once if it already is). */
+  onEnd(listener: () => void): () => void {
+    if (this.removed) {
+      listener();
+      return () => undefined;
+    }
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  /** Marks the page removed and tells its listeners. */
+  end(): void {
+    this.removed = true;
+    const listeners = [...this.endListeners];
+    this.endListeners.clear();
+    for (const listener of listeners) {
+      try {
+        listener();
+      } catch {
+        // One listener's failure never stops the others or the navigation.
+      }
+    }
+  }
+}
+
+/** A call whose reply opens a screen; see `Navigation.beginOpening`. */
+export interface Opening {
+  /** The back action came while the call waited: its reply opens nothing. */
+  readonly cancelled: boolean;
+  /** The call is over (replied or failed): the back action is the screen's again. */
+  end(): void;
 }
 
 export class NavigationError extends Error {}
@@ -113,10 +157,50 @@ export class Navigation {
    * is being made or initialised, otherwise the screen on top.
    */
   get arguments(): unknown {
-    return (this.registeringFor ?? this.creatingFor ?? this.top)?.args;
+    return this.currentPage?.args;
   }
 
   private creatingFor: Page | null = null;
+
+  /**
+   * The page a controller's work belongs to: the page being opened or whose controller is being
+   * made or initialised, otherwise the screen on top.
+   */
+  get currentPage(): Page | undefined {
+    return this.registeringFor ?? this.creatingFor ?? this.top;
+  }
+
+  /**
+   * Starts a call whose reply opens a screen (a product's details, say). While it waits, the system
+   * back action cancels that opening instead of closing a screen or leaving the app: the opening
+   * becomes `cancelled` and `onCancel` runs (giving back the call's hold on the mask). Call `end`
+   * when the reply or failure has come.
+   */
+  beginOpening(onCancel: () => void = () => undefined): Opening {
+    let cancelled = false;
+    let removeHandler: (() => void) | undefined = this.addBackHandler(() => {
+      cancelled = true;
+      opening.end();
+      onCancel();
+    });
+    // A screen that closes otherwise meanwhile ends its opening too, so the back action is not
+    // kept by a call whose reply may never come.
+    const unbind = this.currentPage?.onEnd(() => {
+      cancelled = true;
+      opening.end();
+    });
+    const opening: Opening = {
+      get cancelled() {
+        return cancelled;
+      },
+      end() {
+        removeHandler?.();
+        removeHandler = undefined;
+        unbind?.();
+      },
+    };
+    return opening;
+  }
 
   /**
    * Pushes a route; resolves with what the pushed screen pops with, or undefined on back. A push of
@@ -357,7 +441,7 @@ export class Navigation {
   }
 
   private removePage(page: Page, result: unknown): void {
-    page.removed = true;
+    page.end();
     for (const own of page.viewControllers.values()) (own.instance as Controller).onClose?.();
     page.viewControllers.clear();
     for (const [type, reg] of [...this.registry]) {

@@ -80,6 +80,42 @@ describe('the loading box', () => {
   });
 });
 
+describe('holds tied to a screen', () => {
+  function scope() {
+    const listeners = new Set<() => void>();
+    return {
+      listeners,
+      onEnd(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      end() {
+        for (const listener of [...listeners]) listener();
+      },
+    };
+  }
+
+  test('a screen that closes gives back the holds of its calls still waiting; the others keep the box', () => {
+    const closing = scope();
+    const beneath = scope();
+    const mine = Overlay.show(closing);
+    const other = Overlay.show(beneath);
+    closing.end();
+    expect([mine.released, Overlay.holdCount, Overlay.isShown]).toEqual([true, 1, true]);
+    other.release();
+    expect(Overlay.isShown).toBe(false);
+  });
+
+  test('a hold given back stops listening to its screen', () => {
+    const closing = scope();
+    Overlay.show(closing).release();
+    const all = Overlay.show(closing);
+    Overlay.show(closing);
+    Overlay.dismiss();
+    expect([all.released, closing.listeners.size]).toEqual([true, 0]);
+  });
+});
+
 describe('holds of blocking calls', () => {
   test('the box stays while any call that showed it still waits', () => {
     const o = configured();

@@ -54,8 +54,15 @@ export interface OverlayHold {
   readonly released: boolean;
 }
 
+/** What a hold may be tied to (a screen): when it ends, the hold is given back. */
+export interface HoldScope {
+  onEnd(listener: () => void): () => void;
+}
+
 class Hold implements OverlayHold {
   released = false;
+  /** Stops listening to the scope's end. */
+  unbind: () => void = () => undefined;
   constructor(private readonly owner: OverlayModel) {}
   release(): void {
     this.owner.dismiss(this);
@@ -113,11 +120,16 @@ export class OverlayModel {
     return this.holds.size;
   }
 
-  /** Shows the loading box; it stays until every hold taken is given back (or `dismiss()`). */
-  show(): OverlayHold {
+  /**
+   * Shows the loading box; it stays until every hold taken is given back (or `dismiss()`). A hold
+   * tied to a scope (the screen whose call takes it) is given back when the scope ends, so that a
+   * closed screen's call still waiting keeps no mask over the screen beneath.
+   */
+  show(scope?: HoldScope): OverlayHold {
     const hold = new Hold(this);
     this.holds.add(hold);
     this.present('loading', '');
+    if (scope) hold.unbind = scope.onEnd(() => this.dismiss(hold));
     return hold;
   }
 
@@ -134,10 +146,14 @@ export class OverlayModel {
     if (hold) {
       if (!(hold instanceof Hold) || hold.released || !this.holds.has(hold)) return;
       hold.released = true;
+      hold.unbind();
       this.holds.delete(hold);
       if (this.holds.size > 0) return;
     } else {
-      for (const h of this.holds) h.released = true;
+      for (const h of this.holds) {
+        h.released = true;
+        h.unbind();
+      }
       this.holds.clear();
     }
     this.fadeOut();
@@ -195,7 +211,10 @@ export class OverlayModel {
   /** Back to the start: nothing shown, no hold out, the overlay's defaults (tests). */
   reset(): void {
     this.clearTimer();
-    for (const h of this.holds) h.released = true;
+    for (const h of this.holds) {
+      h.released = true;
+      h.unbind();
+    }
     this.holds.clear();
     this.configure(DEFAULT_OVERLAY_CONFIG);
     this.hideNow();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { SECOND_TAP_WAIT_MS, leavingTap, ignoreSecondTap } from './second_tap';
+import { SECOND_TAP_WAIT_MS, TAP_GUARD_MS, TAP_SLOP_PX, ignoreSecondTap, leavingTap, tapGuardIsArmed } from './second_tap';
 
 let button: HTMLButtonElement;
 let reached: string[];
@@ -13,47 +13,102 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Whatever a test left armed goes with the next tap of its own.
-  tap(1);
+  // Whatever a test left armed lapses.
+  vi.advanceTimersByTime(10 * TAP_GUARD_MS);
   button.remove();
   vi.useRealTimers();
 });
 
-/** One tap as the browser sends it, with its place in a run of taps. */
-function tap(count: number) {
-  for (const type of ['mousedown', 'mouseup', 'click'] as const) button.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, detail: count }));
-  if (count === 2) button.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true, detail: 2 }));
+/** One tap as the browser sends it, with its place in a run of taps and where it lands. */
+function tap(count: number, at = { clientX: 100, clientY: 700 }) {
+  for (const type of ['mousedown', 'mouseup', 'click'] as const) button.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, detail: count, ...at }));
+  if (count === 2) button.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true, detail: 2, ...at }));
 }
 
-test('the second tap of a double tap reaches nothing; the next tap of its own does', () => {
+const clicks = () => reached.filter((r) => r.startsWith('click'));
+
+test.each<[string, [delayMs: number, count: number][]]>([
+  ['the second tap of a double tap', [[120, 2]]],
+  ['the rest of a triple tap', [[100, 2], [100, 3]]],
+  ['five quick taps the browser counts as one run', [[90, 2], [90, 3], [90, 4], [90, 5]]],
+  ['five quick taps each counted on its own', [[60, 1], [60, 1], [60, 1], [60, 1]]],
+  ['a second tap 400 ms later', [[400, 1]]],
+  ['a slow run that outlasts the guard time, each tap within the double-tap wait', [[450, 2], [450, 3], [450, 4], [450, 5]]],
+])('%s after the closing tap reaches nothing', (_, taps) => {
   ignoreSecondTap();
-  tap(2);
+  for (const [delay, count] of taps) {
+    vi.advanceTimersByTime(delay);
+    tap(count);
+  }
   expect(reached).toEqual([]);
-  vi.advanceTimersByTime(0);
-  tap(1);
-  expect(reached).toEqual(['mousedown:1', 'mouseup:1', 'click:1']);
 });
 
-test('a tap of its own passes and disarms the guard, so a later double tap is left alone', () => {
+test('a tap of its own after the guard time passes, and the guard is gone', () => {
   ignoreSecondTap();
+  expect(tapGuardIsArmed()).toBe(true);
+  vi.advanceTimersByTime(TAP_GUARD_MS);
+  expect(tapGuardIsArmed()).toBe(false);
   tap(1);
+  expect(clicks()).toEqual(['click:1']);
+  // A later double tap is the user's own.
   tap(2);
-  expect(reached).toEqual(['mousedown:1', 'mouseup:1', 'click:1', 'mousedown:2', 'mouseup:2', 'click:2', 'dblclick:2']);
+  expect(clicks()).toEqual(['click:1', 'click:2']);
 });
 
-test('after the wait the guard is gone, but a second tap begun in time is swallowed to its end', () => {
+test('a run of taps keeps the guard up until it pauses; the next tap then passes', () => {
   ignoreSecondTap();
+  for (let count = 2; count <= 4; count++) {
+    vi.advanceTimersByTime(SECOND_TAP_WAIT_MS - 50);
+    tap(count);
+  }
+  expect(reached).toEqual([]);
   vi.advanceTimersByTime(SECOND_TAP_WAIT_MS);
-  tap(2);
-  expect(reached).toHaveLength(4);
+  tap(1);
+  expect(clicks()).toEqual(['click:1']);
+});
 
-  reached = [];
+test('a tap begun before the guard lapses is swallowed to its end', () => {
+  ignoreSecondTap();
+  vi.advanceTimersByTime(TAP_GUARD_MS - 10);
+  button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, detail: 1 }));
+  vi.advanceTimersByTime(SECOND_TAP_WAIT_MS - 100);
+  button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, detail: 1 }));
+  button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+  expect(reached).toEqual([]);
+  expect(tapGuardIsArmed()).toBe(true);
+  vi.advanceTimersByTime(SECOND_TAP_WAIT_MS);
+  expect(tapGuardIsArmed()).toBe(false);
+});
+
+test('a swallowed tap whose click never comes keeps the guard no longer than one more wait', () => {
   ignoreSecondTap();
   button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, detail: 2 }));
-  vi.advanceTimersByTime(SECOND_TAP_WAIT_MS);
-  button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, detail: 2 }));
-  button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 2 }));
-  expect(reached).toEqual([]);
+  vi.advanceTimersByTime(TAP_GUARD_MS + SECOND_TAP_WAIT_MS);
+  expect(tapGuardIsArmed()).toBe(false);
+});
+
+test('with the closing tap\'s place, only taps near it or on the control it pressed are swallowed', () => {
+  const control = document.createElement('button');
+  control.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 680, width: 390, height: 44 });
+  ignoreSecondTap({ clientX: 40, clientY: 700, currentTarget: control });
+  tap(1, { clientX: 40 + TAP_SLOP_PX - 1, clientY: 700 });
+  tap(1, { clientX: 380, clientY: 720 });
+  expect(clicks()).toEqual([]);
+  // Counted by the browser as a further tap of the run: swallowed wherever it lands.
+  tap(3, { clientX: 200, clientY: 300 });
+  expect(clicks()).toEqual([]);
+  // Elsewhere on the screen: a tap of the user's own, at once, and the guard is over.
+  tap(1, { clientX: 200, clientY: 300 });
+  expect(clicks()).toEqual(['click:1']);
+  expect(tapGuardIsArmed()).toBe(false);
+  tap(1, { clientX: 40, clientY: 700 });
+  expect(clicks()).toEqual(['click:1', 'click:1']);
+});
+
+test('a click from the keyboard passes', () => {
+  ignoreSecondTap();
+  button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+  expect(clicks()).toEqual(['click:0']);
 });
 
 test('a swallowed click is also kept from the default action', () => {
@@ -63,10 +118,12 @@ test('a swallowed click is also kept from the default action', () => {
   expect(click.defaultPrevented).toBe(true);
 });
 
-test('a leaving tap handler runs its action, then keeps the second tap away', () => {
+test('a leaving tap handler runs its action, then keeps the repeated taps away', () => {
   const action = vi.fn();
   leavingTap(action)();
   expect(action).toHaveBeenCalledTimes(1);
   tap(2);
+  vi.advanceTimersByTime(300);
+  tap(1);
   expect(reached).toEqual([]);
 });

@@ -1,62 +1,152 @@
-// The second tap of a double tap. A tap that closes a screen or a dialog (or opens a screen) puts
-// something else under the finger at once, so the second tap of a double tap would land there: a
-// double tap on the order line's "Lưu" would also press the cart's "Lưu" and send the order. The
-// browser counts the taps of a double tap (the second one's mouse events and click come with a
-// count, `detail`, of 2 or more); once armed, the guard swallows such a tap, and lets every tap of
-// its own through.
+// Repeated taps on what a closing screen or dialog uncovers. A tap that closes a screen or a dialog
+// (or opens a screen) puts something else under the finger at once, so the taps that follow it -
+// the second tap of a double tap, the rest of a triple or five quick taps, or one more tap a moment
+// later - would land there: on the order line's "Lưu" they would press the cart's "Lưu" beneath and
+// send the order. Once armed, the guard swallows every tap that repeats the closing one for a short
+// time: a tap that begins near where the closing tap landed (on the control it pressed, or within a
+// finger's width of it), or one that the browser counts as a further tap of the same run (`detail`
+// 2 or more). Each swallowed tap keeps the guard up a little longer, so a run of taps is swallowed
+// to its end however long it lasts. A tap elsewhere on the screen passes at once and ends the guard.
 
 /** The mouse events of a tap; the touch and pointer events carry no tap count. */
 const TAP_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
-/** How long an armed guard waits for the second tap to begin. */
+/** How long after the closing tap the guard swallows the taps that repeat it. */
+export const TAP_GUARD_MS = 700;
+
+/** How long after a swallowed tap the next one still counts as part of the same run. */
 export const SECOND_TAP_WAIT_MS = 500;
+
+/** How far from the closing tap a repeated tap may land: about a fingertip. */
+export const TAP_SLOP_PX = 48;
+
+/** Where the closing tap landed: its point and, when known, the box of the control it pressed. */
+export interface TapOrigin {
+  clientX: number;
+  clientY: number;
+  /** The control the closing tap pressed (a repeated tap anywhere on it counts too). */
+  currentTarget?: EventTarget | null;
+}
+
+interface Area {
+  x: number;
+  y: number;
+  box?: { left: number; top: number; right: number; bottom: number };
+}
+
+function areaOf(origin: TapOrigin | undefined): Area | undefined {
+  // A click from the keyboard (Enter, Space) has no place: every repeated tap counts.
+  if (!origin || (origin.clientX === 0 && origin.clientY === 0 && !(origin.currentTarget instanceof Element))) return undefined;
+  const target = origin.currentTarget;
+  const box = target instanceof Element ? target.getBoundingClientRect() : undefined;
+  return { x: origin.clientX, y: origin.clientY, box: box && box.width > 0 ? box : undefined };
+}
+
+function inArea(area: Area | undefined, event: MouseEvent): boolean {
+  if (!area) return true;
+  const { clientX: x, clientY: y } = event;
+  if (Math.hypot(x - area.x, y - area.y) <= TAP_SLOP_PX) return true;
+  const box = area.box;
+  return box !== undefined && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+}
 
 let disarmCurrent: (() => void) | undefined;
 
-/**
- * Arms the guard after a tap that may have closed what was under the finger: the next tap, when
- * the browser counts it as the second (or a further) tap of a double tap, reaches nothing. A tap of
- * its own, or the end of the wait, disarms it. Arming again replaces the guard.
- */
-export function ignoreSecondTap(target: EventTarget = window): void {
+/** Takes down the guard that is up, if any (tests start from none). */
+export function disarmTapGuard(): void {
   disarmCurrent?.();
-  let midTap = false;
+}
+
+/** Whether a guard is up (a browser test waits for it to go before its next deliberate tap). */
+export function tapGuardIsArmed(): boolean {
+  return disarmCurrent !== undefined;
+}
+
+/**
+ * Arms the guard after a tap that may have closed what was under the finger: for a short time,
+ * every tap that repeats it reaches nothing (see the note at the top). Arming again replaces the
+ * guard. Without an origin every tap counts as a repeat while the guard is up.
+ */
+export function ignoreSecondTap(origin?: TapOrigin, target: EventTarget = window): void {
+  disarmCurrent?.();
+  const area = areaOf(origin);
+  let until = Date.now() + TAP_GUARD_MS;
+  /** The tap under way (from its mousedown to its click) is being swallowed. */
+  let swallowing = false;
+  /** The last click was swallowed: its double click goes with it. */
+  let swallowedClick = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
 
   const disarm = () => {
     for (const type of TAP_EVENTS) target.removeEventListener(type, onTapEvent, true);
     clearTimeout(timer);
     if (disarmCurrent === disarm) disarmCurrent = undefined;
+    if (typeof document !== 'undefined') delete document.documentElement.dataset.tapGuard;
+  };
+
+  const schedule = () => {
+    clearTimeout(timer);
+    timer = setTimeout(
+      () => {
+        // A tap already begun is swallowed to its end; a tap whose click never came (its target
+        // went from under the finger) keeps the guard no longer than one more wait.
+        if (!swallowing) return disarm();
+        swallowing = false;
+        until = Date.now() + SECOND_TAP_WAIT_MS;
+        schedule();
+      },
+      Math.max(0, until - Date.now()),
+    );
+  };
+
+  const repeats = (event: MouseEvent) => event.detail >= 2 || (Date.now() < until && inArea(area, event));
+
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
   };
 
   function onTapEvent(event: Event): void {
-    const count = (event as MouseEvent).detail;
-    if (count >= 2) {
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      if (event.type === 'mousedown') midTap = true;
-      // The double click that follows the second click goes with it.
-      else if (event.type === 'click') setTimeout(disarm, 0);
-      else if (event.type === 'dblclick') disarm();
-      return;
+    const mouse = event as MouseEvent;
+    switch (event.type) {
+      case 'mousedown':
+        swallowing = repeats(mouse);
+        // A tap elsewhere is the user's own: the taps after it are theirs too.
+        if (!swallowing) return disarm();
+        until = Math.max(until, Date.now() + SECOND_TAP_WAIT_MS);
+        schedule();
+        swallow(event);
+        return;
+      case 'mouseup':
+        if (swallowing) swallow(event);
+        return;
+      case 'click': {
+        // A click without a tap of its own (from the keyboard: `detail` 0) is never a repeat.
+        const repeated = swallowing || (mouse.detail >= 1 && repeats(mouse));
+        swallowing = false;
+        swallowedClick = repeated;
+        if (repeated) swallow(event);
+        return;
+      }
+      case 'dblclick':
+        if (swallowedClick) swallow(event);
+        return;
     }
-    if (event.type === 'mousedown' || event.type === 'click') disarm();
   }
 
   for (const type of TAP_EVENTS) target.addEventListener(type, onTapEvent, true);
-  // A second tap already begun is swallowed to its end.
-  const timer = setTimeout(() => {
-    if (!midTap) disarm();
-  }, SECOND_TAP_WAIT_MS);
+  if (typeof document !== 'undefined') document.documentElement.dataset.tapGuard = '';
+  schedule();
   disarmCurrent = disarm;
 }
 
 /**
  * A tap handler for a control whose tap takes the user away from it at once (it closes its screen
- * or dialog, or opens another screen over it): the action, then the guard.
+ * or dialog, or opens another screen over it): the action, then the guard, centred on that tap.
  */
-export function leavingTap(action: () => void): () => void {
-  return () => {
+export function leavingTap(action: () => void): (event?: TapOrigin) => void {
+  return (event) => {
     action();
-    ignoreSecondTap();
+    ignoreSecondTap(event);
   };
 }

@@ -7,7 +7,9 @@ import { CustomerModel } from '../../models/customer_model';
 import { PurchaseOrderModel } from '../../models/purchase_order_model';
 import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
 import { loggingStores, memoryDialogs } from '../../../test_support/doubles';
-import { FakeService, envelope } from '../../../test_support/fake_service';
+import { FakeService, envelope, gate } from '../../../test_support/fake_service';
+import { MaterialIcons } from '../../widgets/material_icons';
+import { ScreenLifetime } from '../../widgets/service_call';
 import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
 
 let dialogs: ReturnType<typeof memoryDialogs>;
@@ -100,6 +102,22 @@ describe('the header loading', () => {
     expect([header.company, header.url]).toEqual(expected);
   });
 
+  test('replies that come after the screen closed (a drawer entry, sign-out) show no notice and change nothing', async () => {
+    const life = new ScreenLifetime();
+    const header = new DrawerHeaderInfo(life);
+    const replied = gate();
+    new FakeService()
+      .on('/ApiListUser/getInfo', { ...envelope(null, 3, 'Phiên đăng nhập đã hết hạn.'), gate: replied.promise })
+      .on('/User/getConfig', { ...envelope({ s_CompanyName: 'Công ty Hoà Phát', LinkLogo: 'logo.png' }), gate: replied.promise })
+      .install();
+    const loads = Promise.all([header.getUserInfo(), header.getUserConfig()]);
+    life.close();
+    replied.open();
+    await loads;
+    expect(dialogs.messages).toEqual([]);
+    expect([header.company, header.url]).toEqual(['', '']);
+  });
+
   test('an error code shows its message, once per call; failed calls show nothing and change nothing', async () => {
     new FakeService()
       .on('/ApiListUser/getInfo', envelope(null, 3, 'Phiên đăng nhập đã hết hạn.'))
@@ -159,6 +177,17 @@ describe('the drawer', () => {
       'Đổi mật khẩu',
       'Đăng xuất',
     ]);
+  });
+
+  test('each entry draws its Material icon and a chevron as inline SVG', () => {
+    screenWithDrawer();
+    const drawn = within(screen.getByTestId('main-drawer'))
+      .getAllByRole('button')
+      .map((b) => [...b.querySelectorAll('svg path')].map((p) => p.getAttribute('d')));
+    const { search, business, changeCircleOutlined, logout, chevronRight } = MaterialIcons;
+    const expected = [search, business, business, business, business, business, business, business, business, changeCircleOutlined, logout];
+    expect(drawn).toEqual(expected.map((icon) => [...icon.paths, ...chevronRight.paths]));
+    expect(screen.getByTestId('main-drawer').querySelector('ion-icon')).toBeNull();
   });
 
   test.each(DRAWER_ENTRIES.map((e) => [e.title, e.route, e.args] as const))('"%s" closes the drawer, then opens %s', (title, route, args) => {
@@ -272,9 +301,12 @@ describe('sign-out', () => {
     expect(order.customerModel.sID).toBeUndefined();
   });
 
-  test('is also reachable without a drawer on screen', async () => {
+  test('is also reachable without a drawer on screen, and clears the page\'s record of the request URLs', async () => {
+    const clear = vi.fn();
+    vi.stubGlobal('performance', { ...performance, clearResourceTimings: clear });
     const replace = vi.spyOn(Nav, 'replace').mockResolvedValue(undefined);
     await MainDrawer.userLogout();
     expect(replace).toHaveBeenCalledWith('/login');
+    expect(clear).toHaveBeenCalled();
   });
 });

@@ -3,8 +3,10 @@
 // Use on a drawer screen (one line in the view, one in the controller):
 //
 //   class ImportController implements Controller {
-//     readonly header = new DrawerHeaderInfo();
+//     readonly life = new ScreenLifetime();
+//     readonly header = new DrawerHeaderInfo(this.life);
 //     onInit() { this.header.load(); /* then the screen's own first load */ }
+//     onClose() { this.life.close(); }
 //   }
 //
 //   export const ImportView = observer(function ImportView() {
@@ -20,16 +22,18 @@
 // the drawer, which opens by the menu button or a swipe from the left edge. `DrawerButton` is the
 // menu button alone, for an app bar of a screen's own inside a `DrawerScreen` with `bar={false}`.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { business, chevronForward, logOut, menu, search, syncCircleOutline } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { clearSignInState } from '../../../platform/stores';
+import { clearRequestTimings } from '../../utilities/api_request';
 import { dismissKeyboard } from '../../utilities/screen_utils';
 import { CustomerModel } from '../../models/customer_model';
 import { DataManager } from '../../utilities/data_manager';
 import type { DrawerHeaderInfo } from '../../widgets/drawer_header';
+import { MaterialIcon, MaterialIcons, type MaterialIconData } from '../../widgets/material_icons';
 import { NetworkImageView, imageErrorBuilder, imagePlaceholderBuilder } from '../../widgets/network_image_view';
 import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
 
@@ -90,23 +94,23 @@ const DrawerContext = createContext<DrawerState | null>(null);
 
 interface DrawerEntry {
   title: string;
-  icon: string;
+  icon: MaterialIconData;
   route: string;
   args?: unknown;
 }
 
 /** The entries of the main menu, in order; sign-out follows them. */
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { title: 'Tra cứu sản phẩm', icon: search, route: '/product_lookup' },
-  { title: 'Đặt hàng bán', icon: business, route: '/product', args: { isAdd: false } },
-  { title: 'Danh sách đơn đặt hàng bán', icon: business, route: '/order_list' },
-  { title: 'Danh sách phiếu Nhập mua', icon: business, route: '/import' },
-  { title: 'Danh sách phiếu Xuất bán', icon: business, route: '/export' },
-  { title: 'Danh sách phiếu thu', icon: business, route: '/income' },
-  { title: 'Danh sách phiếu chi', icon: business, route: '/outcome' },
-  { title: 'Thống kê tồn kho', icon: business, route: '/instock', args: true },
-  { title: 'Báo cáo', icon: business, route: '/report' },
-  { title: 'Đổi mật khẩu', icon: syncCircleOutline, route: '/change_pass' },
+  { title: 'Tra cứu sản phẩm', icon: MaterialIcons.search, route: '/product_lookup' },
+  { title: 'Đặt hàng bán', icon: MaterialIcons.business, route: '/product', args: { isAdd: false } },
+  { title: 'Danh sách đơn đặt hàng bán', icon: MaterialIcons.business, route: '/order_list' },
+  { title: 'Danh sách phiếu Nhập mua', icon: MaterialIcons.business, route: '/import' },
+  { title: 'Danh sách phiếu Xuất bán', icon: MaterialIcons.business, route: '/export' },
+  { title: 'Danh sách phiếu thu', icon: MaterialIcons.business, route: '/income' },
+  { title: 'Danh sách phiếu chi', icon: MaterialIcons.business, route: '/outcome' },
+  { title: 'Thống kê tồn kho', icon: MaterialIcons.business, route: '/instock', args: true },
+  { title: 'Báo cáo', icon: MaterialIcons.business, route: '/report' },
+  { title: 'Đổi mật khẩu', icon: MaterialIcons.changeCircleOutlined, route: '/change_pass' },
 ];
 
 export const SIGN_OUT_TITLE = 'Đăng xuất';
@@ -169,9 +173,9 @@ const styles = {
     cursor: 'pointer',
     color: '#212121',
   },
-  tileIcon: { fontSize: 24, color: 'rgba(0,0,0,.54)', flex: '0 0 24px' },
+  tileIcon: { color: 'rgba(0,0,0,.54)', flex: '0 0 24px' },
   tileTitle: { flex: 1, fontSize: 16 },
-  tileChevron: { fontSize: 20, color: 'rgba(0,0,0,.45)', flex: '0 0 20px' },
+  tileChevron: { color: 'rgba(0,0,0,.45)', flex: '0 0 20px' },
 } satisfies Record<string, CSSProperties>;
 
 const keyframes = '@keyframes korvane-drawer-in{from{transform:translateX(-100%)}to{transform:none}}';
@@ -199,13 +203,13 @@ function DrawerHeader({ company, code, url, name }: MainDrawerProps) {
 }
 
 /** One entry: the leading icon, the title and a chevron, over a thin line. */
-function DrawerTile({ icon, title, onClick }: { icon: string; title: string; onClick(): void }) {
+function DrawerTile({ icon, title, onClick }: { icon: MaterialIconData; title: string; onClick(): void }) {
   return (
     <div role="listitem" style={styles.tileItem}>
       <button type="button" className="ion-activatable" style={styles.tile} onClick={onClick}>
-        <IonIcon icon={icon} style={styles.tileIcon} aria-hidden="true" />
+        <MaterialIcon icon={icon} size={24} style={styles.tileIcon} />
         <span style={styles.tileTitle}>{title}</span>
-        <IonIcon icon={chevronForward} style={styles.tileChevron} aria-hidden="true" />
+        <MaterialIcon icon={MaterialIcons.chevronRight} size={20} style={styles.tileChevron} />
       </button>
     </div>
   );
@@ -225,7 +229,7 @@ export function MainDrawer(props: MainDrawerProps) {
         {DRAWER_ENTRIES.map((entry) => (
           <DrawerTile key={entry.route} icon={entry.icon} title={entry.title} onClick={() => choose(entry)} />
         ))}
-        <DrawerTile icon={logOut} title={SIGN_OUT_TITLE} onClick={() => void MainDrawer.userLogout()} />
+        <DrawerTile icon={MaterialIcons.logout} title={SIGN_OUT_TITLE} onClick={() => void MainDrawer.userLogout()} />
       </div>
     </nav>
   );
@@ -233,11 +237,12 @@ export function MainDrawer(props: MainDrawerProps) {
 
 /**
  * Sign-out: the stored token, "code" and "email" go, then the drawer closes and "/login" replaces
- * the screen on top. The token in memory and the pending order go too, so nothing of this session
- * reaches the next user of the phone.
+ * the screen on top. The token in memory, the pending order and the page's record of the request
+ * URLs go too, so nothing of this session reaches the next user of the phone.
  */
 MainDrawer.userLogout = async function userLogout(): Promise<void> {
   clearSignInState();
+  clearRequestTimings();
   ProductLookUpControllers.accessToken = null;
   clearPendingOrder();
   DrawerState.current?.close();

@@ -148,6 +148,21 @@ describe('a confirmed change', () => {
   });
 });
 
+describe('the passwords in the URL', () => {
+  test.each([
+    ['a confirmed change', () => new FakeService().on('/ApiListUser/ChangePwd', envelope({ ID: 'U-1' })).on('/authtoken', { body: { access_token: 'n' } })],
+    ['a refused change', () => new FakeService().on('/ApiListUser/ChangePwd', envelope({ ID: '', Description: 'Sai mật khẩu cũ.' }))],
+    ['a failed call', () => new FakeService().on('/ApiListUser/ChangePwd', { status: 500, body: '' })],
+  ])('%s: the page\'s record of the request URL is cleared once the call is over', async (_case, service) => {
+    const clear = vi.fn();
+    vi.stubGlobal('performance', { ...performance, clearResourceTimings: clear });
+    const fake = service().install();
+    await filled('cũ', 'mới', 'mới').userChangePass();
+    expect(fake.sentTo('/ApiListUser/ChangePwd')).toHaveLength(1);
+    expect(clear).toHaveBeenCalled();
+  });
+});
+
 describe('a change that does not happen', () => {
   test.each([
     ['an error code shows its message', envelope(null, 2, 'Phiên làm việc đã hết hạn.'), 'Phiên làm việc đã hết hạn.'],

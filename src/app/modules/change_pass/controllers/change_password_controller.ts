@@ -32,10 +32,10 @@ export class ChangePassWordController implements Controller {
   currentPassVis = true;
   /** While true, the new password field hides its text. */
   newPassVis = true;
-  /** The drawer header's values. */
-  readonly header = new DrawerHeaderInfo();
   /** The screen's life; once it has gone its fields are no longer touched. */
   readonly life = new ScreenLifetime();
+  /** The drawer header's values. */
+  readonly header = new DrawerHeaderInfo(this.life);
 
   constructor() {
     makeObservable(this, {

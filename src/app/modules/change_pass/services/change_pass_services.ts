@@ -1,5 +1,5 @@
 // The password change request "/ApiListUser/ChangePwd".
-import { ApiRequest } from '../../../utilities/api_request';
+import { ApiRequest, clearRequestTimings } from '../../../utilities/api_request';
 import { JsonReader, requiredRecord, type JsonObject, type JsonValue } from '../../../utilities/json_reader';
 import type { ResultsModel } from '../../../models/results_model';
 
@@ -26,7 +26,11 @@ export class ChangePassResult {
 }
 
 export class ChangePassServices {
-  /** Asks the service to change the password; every text goes as typed, an absent user name as a bare key. */
+  /**
+   * Asks the service to change the password; every text goes as typed, an absent user name as a bare
+   * key. The service reads the passwords from the query, so the page's record of that URL is cleared
+   * once the call is over.
+   */
   static changePass(
     token: string | null | undefined,
     userName: string | null | undefined,
@@ -46,6 +50,6 @@ export class ChangePassServices {
         ],
       },
       ChangePassResult.fromData,
-    );
+    ).finally(clearRequestTimings);
   }
 }

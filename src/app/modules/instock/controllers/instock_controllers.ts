@@ -50,8 +50,8 @@ export class InStockControllers implements Controller {
   queryStoreId = '';
   queryGroupId = '';
 
-  readonly header = new DrawerHeaderInfo();
   readonly life = new ScreenLifetime();
+  readonly header = new DrawerHeaderInfo(this.life);
 
   /** The rows with their search and paging. */
   readonly list = new RowList<InStockModel, InStockData, StockQuery>({

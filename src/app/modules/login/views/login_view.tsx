@@ -2,7 +2,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useController } from '../../../../platform/navigation';
-import { unfocusOnTap } from '../../../utilities/screen_utils';
+import { kBoxDecorationStyle, unfocusOnTap } from '../../../utilities/screen_utils';
 import { enterpriseDomainSuffix, supportPhoneNumber } from '../../../utilities/constants';
 import { FormButton, PasswordField, TextField } from '../../../widgets/form_fields';
 import { LoginControllers } from '../controllers/login_controllers';
@@ -31,6 +31,7 @@ export const LoginView = observer(function LoginView() {
           onChange={(t) => controller.setEmail(t)}
           inputMode="email"
           autoComplete="username"
+          decoration={kBoxDecorationStyle}
         />
         <PasswordField
           label="Mật khẩu"

@@ -265,6 +265,23 @@ describe('adding', () => {
     expect(Overlay.holdCount).toBe(0);
   });
 
+  test('a create reply without an id goes on to the lookup; after the lookup fails, the next tap sends no second create', async () => {
+    Nav.put(ProductControllers, { customerModel: new CustomerModel() } as unknown as ProductControllers);
+    const controller = await filledForm();
+    let done = controller.addCustomer();
+    createCalls[0].resolve(success(undefined));
+    await flush();
+    expect(infoCalls.map((c) => c.args)).toEqual([['tk', undefined]]);
+    infoCalls[0].resolve(errorReply(2, 'Không tìm thấy khách hàng.'));
+    await done;
+    done = controller.addCustomer();
+    expect(createCalls).toHaveLength(1);
+    expect(infoCalls).toHaveLength(2);
+    infoCalls[1].resolve(success(created));
+    await done;
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
+  });
+
   test('a second tap while the create is under way sends nothing more', async () => {
     const controller = await filledForm();
     const first = controller.addCustomer();

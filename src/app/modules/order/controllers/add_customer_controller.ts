@@ -42,8 +42,8 @@ export class AddCustomerController implements Controller {
   /** The required fields that check themselves: changed by the user, or all after "Thêm mới". */
   validated: Record<RequiredField, boolean> = { name: false, phone: false, address: false };
 
-  /** The new customer's id once the service has created it. */
-  private createdId: string | undefined;
+  /** Set once the service has created the customer (with its id, when the reply gave one). */
+  private created: { id: string | undefined } | undefined;
   /** A create or lookup is under way. */
   private busy = false;
   /** The form's life: once left, a late reply hands nothing over and closes nothing. */
@@ -146,7 +146,8 @@ export class AddCustomerController implements Controller {
     this.busy = true;
     const hold = LoadingOverlay.show();
     try {
-      if (this.createdId === undefined) {
+      // A create that succeeded is never sent again: a further tap repeats only the lookup.
+      if (this.created === undefined) {
         const created = await serviceCall(
           this.life,
           () =>
@@ -161,20 +162,20 @@ export class AddCustomerController implements Controller {
           { overlay: hold, keepHold: true },
         );
         if (!created) return;
-        this.createdId = created.value ?? '';
+        this.created = { id: created.value };
       }
       if (this.life.isClosed) {
         LoadingOverlay.dismiss(hold);
         return;
       }
-      await this.closeAddCustomerScreen(this.createdId, hold);
+      await this.closeAddCustomerScreen(this.created.id, hold);
     } finally {
       this.busy = false;
     }
   }
 
   /** Fetches the new customer, hands it to the product picker and closes this form and the customer picker. */
-  async closeAddCustomerScreen(customerId: string, hold: OverlayHold = LoadingOverlay.show()): Promise<void> {
+  async closeAddCustomerScreen(customerId: string | undefined, hold: OverlayHold = LoadingOverlay.show()): Promise<void> {
     const reply = await serviceCall(this.life, () => OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, customerId), { overlay: hold });
     if (!reply) return;
     if (!Nav.isRegistered(ProductControllers)) return;

@@ -251,15 +251,35 @@ describe('choosing a product', () => {
     expect(detailCalls).toHaveLength(2);
   });
 
-  test('details that arrive after the picker was left open no order line', async () => {
+  test('details that arrive after the picker was left open no order line; the mask went with the picker', async () => {
     const controller = await openPicker({ isAdd: true, CustomerModel: customer });
     controller.selectProductItem(controller.listProduct[0]);
-    Nav.back();
+    expect(Overlay.holdCount).toBe(1);
+    Nav.pop();
     await untilStack('/home');
+    expect(Overlay.holdCount).toBe(0);
     detailCalls[0].resolve(success(details));
     await flush();
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
     expect(Overlay.holdCount).toBe(0);
+  });
+
+  test.each([
+    ['details', (c: PendingCall<ProductDetailsModel>) => c.resolve(success(details))],
+    ['a failure', (c: PendingCall<ProductDetailsModel>) => c.reject(new ApiError(STATUS_ERROR_TEXT, 'status', 500))],
+  ])('the back action while the details load cancels the opening: the mask goes, late %s show nothing', async (_name, settle) => {
+    const controller = await openPicker({ isAdd: false, CustomerModel: customer });
+    controller.selectProductItem(controller.listProduct[0]);
+    expect(Overlay.holdCount).toBe(1);
+    Nav.back();
+    expect(Overlay.holdCount).toBe(0);
+    settle(detailCalls[0]);
+    await flush();
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/product']);
+    expect(dialogs.messages).toEqual([]);
+    // The back action is the screen's again.
+    Nav.back();
+    await untilStack('/home');
   });
 
   test.each([

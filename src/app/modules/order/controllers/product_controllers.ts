@@ -57,10 +57,10 @@ export class ProductControllers implements Controller {
   /** Add mode (lines go straight into the open cart); each view reads it when it is built. */
   isAdd = false;
 
-  /** The drawer's header values (normal mode shows the drawer). */
-  readonly header = new DrawerHeaderInfo();
   /** The screen's life: closed in onClose. */
   readonly life = new ScreenLifetime();
+  /** The drawer's header values (normal mode shows the drawer). */
+  readonly header = new DrawerHeaderInfo(this.life);
   /** The product rows with their query, the search field and the next pages. */
   readonly list: RowList<ProductModel, ProductData, ProductQuery>;
 
@@ -189,7 +189,10 @@ export class ProductControllers implements Controller {
     if (this.openingProduct) return;
     this.openingProduct = true;
     try {
-      const reply = await serviceCall(this.life, () => ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken));
+      // The back action while the details load takes the mask away and cancels the opening.
+      const reply = await serviceCall(this.life, () => ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken), {
+        opening: true,
+      });
       // The picker left while the details loaded opens no order line over whatever is shown now.
       if (!reply) return;
       const added = await Nav.push('/order', {

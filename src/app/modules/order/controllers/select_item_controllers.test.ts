@@ -324,6 +324,14 @@ describe('keyword search', () => {
     expect(Overlay.holdCount).toBe(0);
   });
 
+  test('a closed picker\'s first load still waiting keeps no mask over the screen beneath', async () => {
+    await openPicker({ SelectType: SelectType.BRAND_PRODUCT });
+    expect(Overlay.holdCount).toBe(1);
+    Nav.back();
+    await untilStack('/home');
+    expect([Overlay.holdCount, Overlay.isShown]).toEqual([0, false]);
+  });
+
   test('a reply after the screen closed changes nothing', async () => {
     const { controller } = await openPicker({});
     controller.searchText('b');

@@ -98,6 +98,16 @@ describe('customerUpdateDB', () => {
   });
 
   test.each([
+    ['no "ID"', '{"s_Name":"Cô Ba"}'],
+    ['an "ID" of null', '{"ID":null}'],
+    ['a "Data" of null', 'null'],
+  ])('a reply with %s is a success without an id (absent passes the typing rule)', async (_name, data) => {
+    service.onEvery(ok(data));
+    const result = await OrderServices.customerUpdateDB('tk', 'a', 'b', 'c', 'g', '');
+    expect([result.isSuccess, result.value]).toEqual([true, undefined]);
+  });
+
+  test.each([
     ['an id that is not a text', '{"ID":12}'],
     ['no object', '"KH-1"'],
   ])('a reply with %s fails', async (_name, data) => {

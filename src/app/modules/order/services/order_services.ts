@@ -11,7 +11,7 @@ import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import type { ResultsModel } from '../../../models/results_model';
 import { UnitModel } from '../../../models/unit_model';
 import { ApiError, ApiRequest, type JsonBody } from '../../../utilities/api_request';
-import { JsonReader, requiredRecord, requiredRecordList } from '../../../utilities/json_reader';
+import { JsonReader, readRecord, requiredRecord, requiredRecordList } from '../../../utilities/json_reader';
 import { formatStringValue } from '../../../utilities/money_format';
 
 type Token = string | null | undefined;
@@ -86,7 +86,7 @@ export class OrderServices {
     );
   }
 
-  /** Creates a customer; `value` is the new customer's internal id ("ID" of "Data"). */
+  /** Creates a customer; `value` is the new customer's internal id ("ID" of "Data"), when it came. */
   static async customerUpdateDB(
     token: Token,
     name: string,
@@ -106,7 +106,8 @@ export class OrderServices {
     const result = await ApiRequest.post(
       '/Customer/UpdateDB',
       { token, body },
-      requiredRecord((json) => new JsonReader(json).text('ID')),
+      // "ID" absent (or "Data" null) passes the typing rule like any absent key: the id is absent.
+      (data) => readRecord(data, (json) => new JsonReader(json).text('ID')),
     );
     if (import.meta.env.DEV) console.debug('customer added', result);
     return result;

@@ -385,6 +385,8 @@ describe('editing', () => {
     ['refused', refused('Không tìm thấy đơn hàng.'), 'Không tìm thấy đơn hàng.'],
     ['failing', { status: 500, body: '' }, STATUS_ERROR_TEXT],
     ['with lines that are not a list', ok('{"s_ID":"l-1"}'), 'Dữ liệu trả về không đúng kiểu: "Data" phải là danh sách.'],
+    ['with lines that are null', ok('null'), 'Dữ liệu trả về không đúng kiểu: "Data" phải là danh sách.'],
+    ['without lines', { body: '{"ErrorCode":0,"ErrorMessage":null}' }, 'Dữ liệu trả về không đúng kiểu: "Data" phải là danh sách.'],
   ])('lines %s open no cart', async (_name, reply, message) => {
     const controller = await listedOrder();
     service.on(DETAIL, ok(lines));

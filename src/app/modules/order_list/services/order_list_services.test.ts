@@ -23,7 +23,8 @@ describe('what is sent', () => {
     ['the lines of an order', () => OrderListServices.getOrderDetail('tk-1', '9e3f 2a/10'), '/PurchaseOrder/PODetail', 'Order_ID=9e3f+2a%2F10'],
     ['the lines of an order without an id', () => OrderListServices.getOrderDetail('tk-1', undefined), '/PurchaseOrder/PODetail', 'Order_ID'],
   ])('%s', async (_name, call, path, query) => {
-    await call();
+    // The stubbed reply carries no lines: only what went out counts here.
+    await call().catch(() => undefined);
     expect(service.requests).toHaveLength(1);
     expect(service.requests[0].path).toBe(path);
     expect(service.requests[0].query).toBe(query);
@@ -76,6 +77,8 @@ describe('what is read', () => {
     ['an order date that is not a date', () => OrderListServices.getListPurchaseOrder('tk', 'a', 'b'), data('{"ListItem":[{"dt_OrderDate":"05/03/2024"}]}')],
     ['a null row', () => OrderListServices.getListPurchaseOrder('tk', 'a', 'b'), data('{"ListItem":[null]}')],
     ['lines that are not a list', () => OrderListServices.getOrderDetail('tk', 'x'), data('{"s_ID":"l-1"}')],
+    ['lines that are null', () => OrderListServices.getOrderDetail('tk', 'x'), data('null')],
+    ['lines that are absent', () => OrderListServices.getOrderDetail('tk', 'x'), '{"ErrorCode":0,"ErrorMessage":null}'],
     ['a line quantity written as an integer', () => OrderListServices.getOrderDetail('tk', 'x'), data('[{"f_Quantity":3}]')],
   ])('%s fails the call', async (_name, call, text) => {
     service.onEvery({ body: text });

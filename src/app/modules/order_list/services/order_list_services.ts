@@ -6,7 +6,7 @@ import { PODetailModel } from '../../../models/po_detail_model';
 import { PurchaseOrderData } from '../../../models/purchase_order_model';
 import type { ResultsModel } from '../../../models/results_model';
 import { ApiRequest } from '../../../utilities/api_request';
-import { readRecord, readRecordList } from '../../../utilities/json_reader';
+import { readRecord, requiredRecordList } from '../../../utilities/json_reader';
 
 type Token = string | null | undefined;
 
@@ -44,10 +44,11 @@ export class OrderListServices {
     return reply;
   }
 
-  /** The lines of one order, by its internal id (the header's `sID`). */
-  static getOrderDetail(token: Token, orderId: string | undefined): Promise<ResultsModel<PODetailModel[] | undefined>> {
-    return ApiRequest.post('/PurchaseOrder/PODetail', { token, query: [['Order_ID', orderId]] }, (data) =>
-      readRecordList(data, PODetailModel.fromJson),
-    );
+  /**
+   * The lines of one order, by its internal id (the header's `sID`). The lines must come as a list:
+   * a "Data" that is null or absent fails like any other that is not one.
+   */
+  static getOrderDetail(token: Token, orderId: string | undefined): Promise<ResultsModel<PODetailModel[]>> {
+    return ApiRequest.post('/PurchaseOrder/PODetail', { token, query: [['Order_ID', orderId]] }, requiredRecordList(PODetailModel.fromJson));
   }
 }

@@ -31,12 +31,14 @@ describe('the texts of a card', () => {
     expect(orderCardLines(orderModel(fixture))).toEqual(expected);
   });
 
-  test('values the header lacks are left out', () => {
+  test('values the header lacks are left out; empty ones keep their place between the separators', () => {
     const order = orderModel({ id: 'po-5', total: 'null', note: null });
     order.sPhone1 = undefined;
-    order.objectID = '';
     order.sOrderID = undefined;
-    expect(orderCardLines(order)).toEqual(['Cửa hàng Minh Phát | 12 Lê Lợi', 'Tổng cộng: ', 'Số phiếu: ', 'Ngày đặt: 05-03-2024']);
+    expect(orderCardLines(order)).toEqual(['KH0001 | Cửa hàng Minh Phát | 12 Lê Lợi', 'Tổng cộng: ', 'Số phiếu: ', 'Ngày đặt: 05-03-2024']);
+    order.sPhone1 = '';
+    order.objectID = '';
+    expect(orderCardLines(order)[0]).toBe(' | Cửa hàng Minh Phát |  | 12 Lê Lợi');
   });
 });
 

@@ -13,9 +13,12 @@ import './order_list.css';
 
 export const LOAD_ORDERS_LABEL = 'Xem danh sách đơn hàng';
 
-/** The texts of an order's card, one per line; values the header lacks are left out. */
+/**
+ * The texts of an order's card, one per line. A customer value the header lacks is left out of the
+ * first line; an empty one keeps its place between the separators ("KH1 | A |  | addr").
+ */
 export function orderCardLines(order: PurchaseOrderModel): string[] {
-  const customer = [order.objectID, order.objectName, order.sPhone1, order.sAddress].filter((text) => text !== undefined && text !== '');
+  const customer = [order.objectID, order.objectName, order.sPhone1, order.sAddress].filter((text) => text !== undefined);
   const lines = [
     customer.join(' | '),
     `Tổng cộng: ${order.mOrdertotal === undefined ? '' : formatAmount(order.mOrdertotal, true)}`,

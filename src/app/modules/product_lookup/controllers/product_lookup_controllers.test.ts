@@ -292,6 +292,25 @@ describe('after the screen closed', () => {
     expect(searches).toHaveLength(3);
   });
 
+  test.each([
+    ['details', (call: (typeof details)[number]) => call.resolve(reply(new ProductDetailsModel()))],
+    ['a failure', (call: (typeof details)[number]) => call.reject(new Error('Không kết nối được'))],
+  ])('the back action while the details load takes the mask away; late %s open nothing and show nothing', async (_name, settle) => {
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    await openWithFirstPage();
+    void controller.openProductDetails('id-SP1');
+    const hold = vi.mocked(LoadingOverlay.show).mock.results[1].value;
+    expect(Nav.back()).toBe(true);
+    expect(LoadingOverlay.dismiss).toHaveBeenLastCalledWith(hold);
+    settle(details[0]);
+    await flush();
+    expect(push).not.toHaveBeenCalled();
+    expect(showNoticeDialog).not.toHaveBeenCalled();
+    expect(handleApiError).not.toHaveBeenCalled();
+    // The back action is no longer the opening's.
+    expect(Nav.back()).toBe(false);
+  });
+
   test('a details reply after closing pushes nothing', async () => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     await openWithFirstPage();

@@ -33,7 +33,7 @@ export class ProductLookUpControllers implements Controller {
   });
 
   /** The drawer's header values. */
-  readonly header = new DrawerHeaderInfo();
+  readonly header = new DrawerHeaderInfo(this.life);
 
   private listening = false;
 
@@ -114,9 +114,12 @@ export class ProductLookUpControllers implements Controller {
     this.search.clearSearchText();
   }
 
-  /** Fetches a product's details under the overlay and opens the details screen with them. */
+  /**
+   * Fetches a product's details under the overlay and opens the details screen with them; the back
+   * action meanwhile takes the mask away and cancels the opening.
+   */
   async openProductDetails(productId: string | undefined): Promise<void> {
-    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(productId, ProductLookUpControllers.accessToken));
+    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(productId, ProductLookUpControllers.accessToken), { opening: true });
     if (done) void Nav.push('/product_details', { arguments: done.value });
   }
 
