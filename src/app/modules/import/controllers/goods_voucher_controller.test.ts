@@ -1,6 +1,6 @@
 // The goods voucher list controllers (receipts and issues side by side) against a scripted service:
 // loading a period, the title total, the notices, and opening a voucher's lines.
-import { AppPages } from '../../../../routers/app_pages';
+import { loadRouteModules } from '../../../../test_support/harness';
 import { Nav } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
@@ -16,10 +16,7 @@ let service: FakeService;
 let dialogs: MemoryDialogs;
 
 // The screens' modules load on first use: load them once here, not within the first test's time.
-beforeAll(async () => {
-  const used = ['/import', '/export', '/export_detail', '/import_detail', '/order_list'];
-  await Promise.all(AppPages.routes.filter((r) => used.includes(r.name)).flatMap((r) => [r.page(), r.bindings()]));
-}, 30000);
+beforeAll(() => loadRouteModules(['/import', '/export', '/export_detail', '/import_detail', '/order_list']), 30000);
 
 beforeEach(() => {
   ({ service, dialogs } = setUpOrderList());

@@ -1,4 +1,5 @@
 import { Nav } from '../../../../platform/navigation';
+import { loadRouteModules } from '../../../../test_support/harness';
 import { Overlay } from '../../../../platform/overlay';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
@@ -11,6 +12,9 @@ const PRODUCTS = '/ReportOfOrder/rptThongkeTopHanghoa';
 
 let service: FakeService;
 let dialogs: MemoryDialogs;
+
+// The screens' modules load on first use: load them once here, not within the first test's time.
+beforeAll(() => loadRouteModules(['/top_order', '/top_product']), 30000);
 
 beforeEach(() => {
   ({ service, dialogs } = setUpOrderList());
