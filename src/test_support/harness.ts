@@ -5,6 +5,7 @@
 //   const { controller, result } = await openScreen('/order_detail', OrderDetailControllers, { ArrOrder: lines });
 import { Nav, type ControllerType } from '../platform/navigation';
 import { settle } from './settle';
+import { AppPages } from '../routers/app_pages';
 
 /** What a view does on the top page: finds its controller, then starts it once mounted. */
 export function mountTop<T>(type: ControllerType<T>): T {
@@ -27,4 +28,14 @@ export async function openScreen<T>(
   const result = Nav.push(name, { arguments: args });
   await wait();
   return { controller: mountTop(type), result };
+}
+
+/**
+ * Loads the view and bindings modules of routes up front (for a beforeAll): a screen's modules
+ * load on its first opening, which under load can eat most of the first test's time.
+ */
+export async function loadRouteModules(names: readonly string[]): Promise<void> {
+  const routes = AppPages.routes.filter((r) => names.includes(r.name));
+  if (routes.length !== names.length) throw new Error(`unknown route among ${names.join(', ')}`);
+  await Promise.all(routes.flatMap((r) => [r.page(), r.bindings()]));
 }

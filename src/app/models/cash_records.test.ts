@@ -62,8 +62,8 @@ describe('cash rows', () => {
   });
 
   test('the receipt reads 50 keys, the payment 46, "PhieuLuanchuyen" at its own place on each side', () => {
-    const receipt = cashRowKeys('receipt').map((k) => k.key);
-    const payment = cashRowKeys('payment').map((k) => k.key);
+    const receipt = cashRowKeys('receipt').map(([k]) => k);
+    const payment = cashRowKeys('payment').map(([k]) => k);
     expect([receipt.length, payment.length]).toEqual([50, 46]);
     expect(receipt.slice(receipt.indexOf('i_PaymentReason'))).toEqual(['i_PaymentReason', 'IsDuyet', 'PhieuLuanchuyen', 'Total_ID', 'PhieuTong', 'NgayThuPT']);
     expect(payment.slice(-4)).toEqual(['s_EmployeeID', 'PhieuLuanchuyen', 'i_PaymentReason', 'IsDuyet']);

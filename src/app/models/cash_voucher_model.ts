@@ -2,31 +2,22 @@
 // order; a key marked for one side only is not read at all by the other (a payment row may carry
 // "LydoThu" of any type), and "PhieuLuanchuyen" stands at a different place on each side.
 import { readListEnvelope, readTotalEntry, type ListEnvelope, type TotalEntry } from './list_envelope';
-import { dateText } from './record_keys';
-import { JsonReader, type JsonKind, type JsonObject } from '../utilities/json_reader';
+import { keysOfSide, readKeyTable, type KeyEntry, type SidedKeyEntry, type TableKind } from './record_keys';
+import type { JsonObject } from '../utilities/json_reader';
 
 export type CashSide = 'receipt' | 'payment';
 
 /** The fields a cash row keeps: the common ones, and `sOrderID` on a receipt, `sImportID` on a payment. */
 type CashVoucherFields = CashVoucherModel & { sOrderID?: string; sImportID?: string };
 
-type Kept = keyof CashVoucherFields;
+type Kept = keyof CashVoucherFields & string;
+type CashKey = SidedKeyEntry<CashVoucherFields, CashSide>;
 
-interface CashKey {
-  key: string;
-  /** 'date' is a text that must begin with "yyyy-MM-dd". */
-  kind: JsonKind | 'date';
-  /** The field it goes into; only tested without one. */
-  keep?: Kept;
-  /** Read by this side only. */
-  only?: CashSide;
-}
-
-const key = (name: string, kind: CashKey['kind'], keep?: Kept, only?: CashSide): CashKey => ({ key: name, kind, keep, only });
+const key = (name: string, kind: TableKind, keep?: Kept, only?: CashSide): CashKey => [name, kind, keep, only];
 const text = (...names: string[]) => names.map((name) => key(name, 'text'));
 
-/** The keys of a cash row in reading order. */
-export const CASH_ROW_KEYS: readonly CashKey[] = [
+/** The keys of a cash row in reading order ('date': a text that must begin with "yyyy-MM-dd"). */
+const CASH_ROW_KEYS: readonly CashKey[] = [
   key('ObjName', 'text', 'objName'),
   ...text('BankName', 'ObjAddress', 'ObjPhone1', 'ObjPhone2', 'ObjID', 'EmpIDCreater', 'EmpNameCreater', 's_ObjectGroup_ID'),
   key('phuongthucCN', 'text', 'phuongthucCN'),
@@ -72,37 +63,18 @@ export const CASH_ROW_KEYS: readonly CashKey[] = [
 ];
 
 /** The keys one side reads, in order. */
-export function cashRowKeys(side: CashSide): readonly CashKey[] {
-  return CASH_ROW_KEYS.filter((entry) => entry.only === undefined || entry.only === side);
+export function cashRowKeys(side: CashSide): readonly KeyEntry<CashVoucherFields>[] {
+  return SIDE_KEYS[side];
 }
 
-const SIDE_KEYS: Record<CashSide, readonly CashKey[]> = { receipt: cashRowKeys('receipt'), payment: cashRowKeys('payment') };
+const SIDE_KEYS: Record<CashSide, readonly KeyEntry<CashVoucherFields>[]> = {
+  receipt: keysOfSide(CASH_ROW_KEYS, 'receipt'),
+  payment: keysOfSide(CASH_ROW_KEYS, 'payment'),
+};
 
 /** Fills a cash row of one side from its JSON object; the first key of a wrong type fails it. */
 export function readCashRow<T extends CashVoucherFields>(model: T, json: JsonObject, side: CashSide, today?: Date): T {
-  const r = new JsonReader(json);
-  const fields = model as Record<Kept, unknown>;
-  for (const entry of SIDE_KEYS[side]) {
-    let value: unknown;
-    switch (entry.kind) {
-      case 'date':
-        value = dateText(entry.key, r.text(entry.key), today);
-        break;
-      case 'text':
-        value = r.text(entry.key);
-        break;
-      case 'decimal':
-        value = r.decimal(entry.key);
-        break;
-      case 'integer':
-        value = r.int(entry.key);
-        break;
-      default:
-        r.test(entry.key, entry.kind);
-    }
-    if (entry.keep) fields[entry.keep] = value;
-  }
-  return model;
+  return readKeyTable(model, json, SIDE_KEYS[side] as readonly KeyEntry<T>[], today);
 }
 
 /** The fields both rows keep; each side's class adds its own voucher link. */

@@ -50,19 +50,31 @@ export function readDateKey(r: JsonReader, key: string, today: Date = new Date()
   return dateText(key, r.text(key), today);
 }
 
-/** One key of a record's table in read order: its JSON kind, and the field a kept key fills. */
-export type KeyEntry<T> = readonly [key: string, kind: JsonKind, field?: keyof T & string];
+/** The kinds of a key table: the JSON kinds, and 'date', a text read by `dateText`. */
+export type TableKind = JsonKind | 'date';
+
+/** One key of a record's table in read order: its kind, and the field a kept key fills. */
+export type KeyEntry<T> = readonly [key: string, kind: TableKind, field?: keyof T & string];
+
+/** A key of a table shared by two sides of a record: read by every side, or by `only` that one. */
+export type SidedKeyEntry<T, Side extends string> = readonly [key: string, kind: TableKind, field?: keyof T & string, only?: Side];
+
+/** The keys one side reads, in the shared table's order. */
+export function keysOfSide<T, Side extends string>(table: readonly SidedKeyEntry<T, Side>[], side: Side): KeyEntry<T>[] {
+  return table.filter(([, , , only]) => only === undefined || only === side).map(([key, kind, field]) => [key, kind, field] as const);
+}
 
 /**
  * Reads a record from a table of its keys in the order given: a kept key fills its field, the
  * others are only tested, so the first key of a wrong kind fails the whole record whichever it is.
+ * A date read as absent or null is `today`.
  */
-export function readKeyTable<T extends object>(model: T, json: JsonObject, table: readonly KeyEntry<T>[]): T {
+export function readKeyTable<T extends object>(model: T, json: JsonObject, table: readonly KeyEntry<T>[], today?: Date): T {
   const r = new JsonReader(json);
   const fields = model as Record<string, unknown>;
   for (const [key, kind, field] of table) {
-    if (field === undefined) r.test(key, kind);
-    else fields[field] = readKind(r, key, kind);
+    if (field === undefined) r.test(key, kind === 'date' ? 'text' : kind);
+    else fields[field] = kind === 'date' ? readDateKey(r, key, today) : readKind(r, key, kind);
   }
   return model;
 }

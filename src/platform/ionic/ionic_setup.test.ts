@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { getMode } from '@ionic/core/components';
 import { setupIonic } from './ionic_setup';
+
+// Ionic's React binding is a large module: load it before the first test's time, not within it.
+let react: typeof import('@ionic/react');
+beforeAll(async () => {
+  react = await import('@ionic/react');
+}, 30000);
 
 afterEach(() => {
   document.documentElement.className = '';
@@ -14,9 +20,9 @@ describe('setupIonic', () => {
     expect(getMode()).toBe(mode);
   });
 
-  test('the config it writes is the one the React binding reads', async () => {
+  test('the config it writes is the one the React binding reads', () => {
     setupIonic({ mode: 'ios', animated: false });
-    const { getConfig } = await import('@ionic/react');
+    const { getConfig } = react;
     expect(getConfig()?.get('mode')).toBe('ios');
     expect(getConfig()?.getBoolean('animated', true)).toBe(false);
   });

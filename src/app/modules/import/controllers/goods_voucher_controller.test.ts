@@ -1,6 +1,6 @@
 // The goods voucher list controllers (receipts and issues side by side) against a scripted service:
 // loading a period, the title total, the notices, and opening a voucher's lines.
-import { AppPages } from '../../../../routers/app_pages';
+import { loadRouteModules } from '../../../../test_support/harness';
 import { Nav } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
@@ -8,18 +8,15 @@ import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { ExportDetailsModel } from '../../../models/export_details_model';
 import { ImportDetailModel } from '../../../models/import_details_model';
 import { ExportController } from '../../export/controllers/export_controller';
-import { gate, ok, refused, settle, setUpOrderList, type ScriptedService } from '../../order_list/controllers/order_list_test_support';
+import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '../../order_list/controllers/order_list_test_support';
 import { ImportController } from './import_controller';
 import { ImportDetailControllers } from './import_detail_controllers';
 
-let service: ScriptedService;
+let service: FakeService;
 let dialogs: MemoryDialogs;
 
 // The screens' modules load on first use: load them once here, not within the first test's time.
-beforeAll(async () => {
-  const used = ['/import', '/export', '/export_detail', '/import_detail', '/order_list'];
-  await Promise.all(AppPages.routes.filter((r) => used.includes(r.name)).flatMap((r) => [r.page(), r.bindings()]));
-}, 30000);
+beforeAll(() => loadRouteModules(['/import', '/export', '/export_detail', '/import_detail', '/order_list']), 30000);
 
 beforeEach(() => {
   ({ service, dialogs } = setUpOrderList());
@@ -77,16 +74,16 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
 
   async function listed(idsShown: string[], total = '1000.0') {
     const controller = await open();
-    service.reply(list, ok(page(idsShown, sum(total))));
+    service.on(list, ok(page(idsShown, sum(total))));
     await load(controller);
-    service.sent.length = 0;
+    service.requests.length = 0;
     return controller;
   }
 
   test('opening asks for the drawer header only and starts empty on "Hôm nay"', async () => {
     const controller = await open();
     await settle();
-    expect(service.sent.map((r) => r.path).sort()).toEqual(['/ApiListUser/getInfo', '/User/getConfig']);
+    expect(service.requests.map((r) => r.path).sort()).toEqual(['/ApiListUser/getInfo', '/User/getConfig']);
     expect([rowsOf(controller), controller.mTotal, controller.intSelectDate, controller.isSelectDate]).toEqual([[], '', 1, false]);
   });
 
@@ -102,9 +99,9 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
     controller.onSelectDateChanged(code);
     controller.setStartDate(new Date(2024, 1, 20));
     controller.setEndDate(new Date(2024, 0, 31));
-    service.reply(list, ok(page(['a'])));
+    service.on(list, ok(page(['a'])));
     await load(controller);
-    expect(service.to(list).map((r) => [r.query, r.body])).toEqual([[expected, undefined]]);
+    expect(service.sentTo(list).map((r) => [r.query, r.body])).toEqual([[expected, undefined]]);
   });
 
   test.each([
@@ -115,7 +112,7 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
   ])('%s', async (_name, sums, shown) => {
     const controller = await listed(['old'], '99.5');
     expect(controller.mTotal).toBe('99.5 đ');
-    service.reply(list, ok(page(['a', 'b'], sums)));
+    service.on(list, ok(page(['a', 'b'], sums)));
     await load(controller);
     expect([ids(controller), controller.mTotal, dialogs.messages]).toEqual([['a', 'b'], shown, []]);
   });
@@ -127,21 +124,21 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
   ])('a period without vouchers (code %i) clears the rows and the total, then says so', async (code, word) => {
     const controller = await listed(['old']);
     controller.onSelectDateChanged(code);
-    service.reply(list, ok(page([], sum('0.0'))));
+    service.on(list, ok(page([], sum('0.0'))));
     await load(controller);
     expect([rowsOf(controller), controller.mTotal, dialogs.messages]).toEqual([[], '', [empty + word]]);
   });
 
   test.each([
     ['a refusal', refused('Phiên đăng nhập đã hết hạn.'), 'Phiên đăng nhập đã hết hạn.'],
-    ['a status other than 200', { status: 500, text: '' }, STATUS_ERROR_TEXT],
+    ['a status other than 200', { status: 500, body: '' }, STATUS_ERROR_TEXT],
     ['an amount written without a fraction', ok(`{"ListItem":[${row('x', '5')}]}`), 'phải là số thập phân'],
     ['a reply without "ListItem"', ok('{"arrSUM":[]}'), 'không đúng định dạng'],
     ['a reply without "Data"', ok('null'), 'phải là đối tượng'],
     ['rows without "arrSUM"', ok(page(['x'], null)), 'không đúng định dạng'],
   ])('%s keeps the rows and the total and frees the overlay', async (_name, failure, message) => {
     const controller = await listed(['old'], '10.0');
-    service.reply(list, failure);
+    service.on(list, failure);
     await load(controller);
     expect([ids(controller), controller.mTotal]).toEqual([['old'], '10 đ']);
     expect(dialogs.messages).toHaveLength(1);
@@ -152,11 +149,11 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
   test.each([
     ['vouchers', ok(page(['a']))],
     ['a refusal', refused('Hết hạn.')],
-    ['a failure', { status: 500, text: '' }],
+    ['a failure', { status: 500, body: '' }],
   ])('a load reply (%s) after the screen went changes nothing and shows nothing', async (_name, late) => {
     const controller = await listed(['old']);
     const reply = gate();
-    service.reply(list, { ...late, gate: reply.promise });
+    service.on(list, { ...late, gate: reply.promise });
     const done = load(controller);
     await settle();
     await Nav.replace('/order_list');
@@ -168,7 +165,7 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
   test('a voucher tapped twice asks for its lines once and opens one lines screen with them', async () => {
     const controller = await listed(['a', 'b']);
     const reply = gate();
-    service.reply(lines, { ...ok('[{"Product_Name":"Gạch","f_Quantity":2.75,"m_Total":10.5},{"Product_Name":"Cát"}]'), gate: reply.promise });
+    service.on(lines, { ...ok('[{"Product_Name":"Gạch","f_Quantity":2.75,"m_Total":10.5},{"Product_Name":"Cát"}]'), gate: reply.promise });
     void openLines(controller, 1);
     void openLines(controller, 1);
     await settle();
@@ -176,7 +173,7 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
     // The lines screen's module loads on its first opening.
     await vi.waitFor(() => expect(Nav.top?.name).toBe('/import_detail'));
     await settle();
-    expect(service.to(lines).map((r) => r.query)).toEqual(['Order_ID=b']);
+    expect(service.sentTo(lines).map((r) => r.query)).toEqual(['Order_ID=b']);
     expect(Nav.pages.map((p) => p.name)).toEqual([route, '/import_detail']);
     const shown = Nav.top!.args as unknown[];
     expect(shown).toBe(controller.detailItems);
@@ -191,12 +188,12 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
     await settle();
     void openLines(controller, 0);
     await settle();
-    expect(service.to(lines).map((r) => r.query)).toEqual(['Order_ID=b', 'Order_ID=a']);
+    expect(service.sentTo(lines).map((r) => r.query)).toEqual(['Order_ID=b', 'Order_ID=a']);
   });
 
   test('a voucher without lines opens the lines screen empty', async () => {
     const controller = await listed(['a']);
-    service.reply(lines, ok('[]'));
+    service.on(lines, ok('[]'));
     void openLines(controller, 0);
     await vi.waitFor(() => expect(Nav.top?.name).toBe('/import_detail'));
     expect(Nav.find(ImportDetailControllers).listDetails).toEqual([]);
@@ -204,26 +201,26 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
 
   test.each([
     ['a refusal', refused('Phiếu không tồn tại.'), 'Phiếu không tồn tại.'],
-    ['a status other than 200', { status: 500, text: '' }, STATUS_ERROR_TEXT],
+    ['a status other than 200', { status: 500, body: '' }, STATUS_ERROR_TEXT],
     ['lines that are not a list', ok('{"s_ID":"l"}'), 'phải là danh sách'],
     ['no lines at all', ok('null'), 'phải là danh sách'],
     ['a quantity written without a fraction', ok('[{"f_Quantity":3}]'), 'phải là số thập phân'],
   ])('lines with %s: the notice, no screen, the overlay freed, the next tap asks again', async (_name, failure, message) => {
     const controller = await listed(['a']);
-    service.reply(lines, failure);
+    service.on(lines, failure);
     await openLines(controller, 0);
     expect(Nav.pages.map((p) => p.name)).toEqual([route]);
     expect(dialogs.messages).toHaveLength(1);
     expect(dialogs.messages[0]).toContain(message);
     expect([controller.detailItems, Overlay.holdCount]).toEqual([[], 0]);
     await openLines(controller, 0);
-    expect(service.to(lines)).toHaveLength(2);
+    expect(service.sentTo(lines)).toHaveLength(2);
   });
 
   test('a lines reply after the screen went opens nothing and shows nothing', async () => {
     const controller = await listed(['a']);
     const reply = gate();
-    service.reply(lines, { ...ok('[{"Product_Name":"Gạch"}]'), gate: reply.promise });
+    service.on(lines, { ...ok('[{"Product_Name":"Gạch"}]'), gate: reply.promise });
     const done = openLines(controller, 0);
     await settle();
     await Nav.replace('/order_list');
@@ -238,9 +235,9 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
 test('"/export_detail" is the goods issue list under a second name, with a controller of its own', async () => {
   await Nav.start('/export_detail');
   const controller = Nav.find(ExportController);
-  service.reply('/Order/getlist', ok('{"arrSUM":[],"ListItem":[]}'));
+  service.on('/Order/getlist', ok('{"arrSUM":[],"ListItem":[]}'));
   await controller.showExportList();
-  expect(service.to('/Order/getlist')).toHaveLength(1);
+  expect(service.sentTo('/Order/getlist')).toHaveLength(1);
   expect(dialogs.messages).toEqual(['Không có phiếu xuất nào trong hôm nay.']);
   await Nav.replace('/export');
   expect(Nav.find(ExportController)).not.toBe(controller);

@@ -1,4 +1,5 @@
 import { Nav } from '../../../../platform/navigation';
+import { loadRouteModules } from '../../../../test_support/harness';
 import { Overlay } from '../../../../platform/overlay';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
@@ -39,6 +40,9 @@ async function load(controller: OrderListController): Promise<void> {
 }
 
 const query = (from: string, to: string) => `fromDate=${from}&toDate=${to}&iStat=-1&KeySearch&CurrentIndex=0&nItem=20&ColSort&asc=true`;
+
+// The screen's modules load on first use: load them once here, not within the first test's time.
+beforeAll(() => loadRouteModules(['/order_list']), 30000);
 
 beforeEach(() => {
   ({ service, dialogs, openings } = setUpOrderList());

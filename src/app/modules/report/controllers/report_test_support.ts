@@ -6,6 +6,7 @@ import { Nav, type ControllerType } from '../../../../platform/navigation';
 import { memoryDialogs } from '../../../../test_support/doubles';
 import { FakeService, type ScriptedReply } from '../../../../test_support/fake_service';
 import { settle } from '../../../../test_support/settle';
+import { loadRouteModules } from '../../../../test_support/harness';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 
 export { gate } from '../../../../test_support/fake_service';
@@ -26,14 +27,7 @@ export function setUpReports(): { service: FakeService; dialogs: MemoryDialogs }
 }
 
 /** Loads the screens' modules, which a first push would load, outside any test's time. */
-export async function loadReportScreens(): Promise<void> {
-  await Promise.all(
-    ['/report', '/dash_board', '/report_order', '/report_import'].map(async (name) => {
-      const route = AppPages.routes.find((r) => r.name === name)!;
-      await Promise.all([route.page(), route.bindings()]);
-    }),
-  );
-}
+export const loadReportScreens = (): Promise<void> => loadRouteModules(['/report', '/dash_board', '/report_order', '/report_import']);
 
 /** Opens the hub, pushes a report screen over it and finds its controller as its view does. */
 export async function openReport<T>(route: string, type: ControllerType<T>): Promise<T> {

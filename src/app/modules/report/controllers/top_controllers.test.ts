@@ -1,16 +1,20 @@
 import { Nav } from '../../../../platform/navigation';
+import { loadRouteModules } from '../../../../test_support/harness';
 import { Overlay } from '../../../../platform/overlay';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { gate, ok, refused, settle, setUpOrderList, type ScriptedService } from '../../order_list/controllers/order_list_test_support';
+import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '../../order_list/controllers/order_list_test_support';
 import { TopOrderControllers } from './top_order_controllers';
 import { TopProductControllers } from './top_product_controllers';
 
 const ORDERS = '/ReportOfOrder/rptThongkeTopDonhang';
 const PRODUCTS = '/ReportOfOrder/rptThongkeTopHanghoa';
 
-let service: ScriptedService;
+let service: FakeService;
 let dialogs: MemoryDialogs;
+
+// The screens' modules load on first use: load them once here, not within the first test's time.
+beforeAll(() => loadRouteModules(['/top_order', '/top_product']), 30000);
 
 beforeEach(() => {
   ({ service, dialogs } = setUpOrderList());
@@ -41,16 +45,16 @@ describe('the top orders', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: SUNDAY });
     const controller = await open('/top_order', TopOrderControllers);
     // A pushed screen without the drawer: not even the drawer header is asked for.
-    expect(service.sent).toEqual([]);
+    expect(service.requests).toEqual([]);
     expect([controller.intSelectDate, controller.isSelectDate, controller.listTopOrder]).toEqual([1, false, []]);
-    service.reply(ORDERS, ok(list(orderRow('a'))));
+    service.on(ORDERS, ok(list(orderRow('a'))));
     for (const code of [1, 2, 3, 4, 5]) {
       controller.onSelectDateChanged(code);
       controller.setStartDate(new Date(2024, 1, 20));
       controller.setEndDate(new Date(2024, 0, 31));
       await controller.showTopOrder();
     }
-    expect(service.to(ORDERS).map((r) => [r.query, r.body])).toEqual([
+    expect(service.sentTo(ORDERS).map((r) => [r.query, r.body])).toEqual([
       ['fromDate=2024-03-10&toDate=2024-03-10&nItem=20', undefined],
       ['fromDate=2024-03-09&toDate=2024-03-09&nItem=20', undefined],
       ['fromDate=2024-03-04&toDate=2024-03-10&nItem=20', undefined],
@@ -62,7 +66,7 @@ describe('the top orders', () => {
   test('the rows replace the old ones in reply order, under the overlay', async () => {
     const controller = await open('/top_order', TopOrderControllers);
     const hold = gate();
-    service.reply(ORDERS, { ...ok(list(orderRow('b'), orderRow('a', '2.5'))), gate: hold.promise });
+    service.on(ORDERS, { ...ok(list(orderRow('b'), orderRow('a', '2.5'))), gate: hold.promise });
     const loading = controller.showTopOrder();
     expect(Overlay.kind).toBe('loading');
     hold.open();
@@ -80,7 +84,7 @@ describe('the top orders', () => {
     [1, 'Không có đơn hàng nào trong hôm nay.'],
   ])('an empty reply for code %i clears the rows and tells it', async (code, message) => {
     const controller = await open('/top_order', TopOrderControllers);
-    service.reply(ORDERS, ok(list(orderRow('a'))), ok(list()));
+    service.on(ORDERS, ok(list(orderRow('a'))), ok(list()));
     await controller.showTopOrder();
     controller.onSelectDateChanged(code);
     await controller.showTopOrder();
@@ -90,16 +94,16 @@ describe('the top orders', () => {
 
   test.each([
     ['a refusal', refused('Phiên đăng nhập đã hết hạn.'), 'Phiên đăng nhập đã hết hạn.'],
-    ['a status 500', { status: 500, text: '{}' }, STATUS_ERROR_TEXT],
+    ['a status 500', { status: 500, body: '{}' }, STATUS_ERROR_TEXT],
     ['a blank instead of the T', ok(list(orderRow('x'), orderRow('y', '1.0', '"2024-03-10 12:30:00"'))), /Ngaygio/],
     ['a whole doanhso', ok(list(orderRow('x', '1500000'))), /doanhso/],
     ['no ListItem', ok('{"TotalCount":0}'), /.+/],
     ['"Data" null', ok('null'), /.+/],
     ['"Data" a list', ok('[]'), /.+/],
-    ['an absent ErrorCode', { text: '{"ErrorMessage":"Lỗi máy chủ.","Data":null}' }, 'Lỗi máy chủ.'],
+    ['an absent ErrorCode', { body: '{"ErrorMessage":"Lỗi máy chủ.","Data":null}' }, 'Lỗi máy chủ.'],
   ])('%s keeps the earlier rows and shows its text', async (_name, reply, message) => {
     const controller = await open('/top_order', TopOrderControllers);
-    service.reply(ORDERS, ok(list(orderRow('kept'))), reply);
+    service.on(ORDERS, ok(list(orderRow('kept'))), reply);
     await controller.showTopOrder();
     await controller.showTopOrder();
     expect(controller.listTopOrder.map((r) => r.sID)).toEqual(['kept']);
@@ -111,7 +115,7 @@ describe('the top orders', () => {
   test('a reply after the screen closed gives the overlay back and does nothing else', async () => {
     const controller = await open('/top_order', TopOrderControllers);
     const hold = gate();
-    service.reply(ORDERS, { ...ok(list()), gate: hold.promise });
+    service.on(ORDERS, { ...ok(list()), gate: hold.promise });
     const loading = controller.showTopOrder();
     await Nav.replace('/top_order');
     hold.open();
@@ -128,13 +132,13 @@ describe('the top products', () => {
       [1, 'Thống kê theo số lượng'],
       [2, 'Thống kê theo giá trị'],
     ]);
-    expect(service.sent).toEqual([]);
+    expect(service.requests).toEqual([]);
   });
 
   test('the count goes as typed with the statistic; the query dates are kept', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: SUNDAY });
     const controller = await open('/top_product', TopProductControllers);
-    service.reply(PRODUCTS, ok(list(productRow('a'))));
+    service.on(PRODUCTS, ok(list(productRow('a'))));
     await controller.showTopProduct();
     controller.setAmount(' ');
     controller.onSelectValueChanged(2);
@@ -142,7 +146,7 @@ describe('the top products', () => {
     await controller.showTopProduct();
     controller.setAmount('-1.5x');
     await controller.showTopProduct();
-    expect(service.to(PRODUCTS).map((r) => r.query)).toEqual([
+    expect(service.sentTo(PRODUCTS).map((r) => r.query)).toEqual([
       'fromDate=2024-03-10&toDate=2024-03-10&nItem=20&IsQty=true',
       'fromDate=2024-03-04&toDate=2024-03-10&nItem=+&IsQty=false',
       'fromDate=2024-03-04&toDate=2024-03-10&nItem=-1.5x&IsQty=false',
@@ -152,20 +156,20 @@ describe('the top products', () => {
 
   test('an empty count tells it and sends nothing, without the overlay; the rows stay', async () => {
     const controller = await open('/top_product', TopProductControllers);
-    service.reply(PRODUCTS, ok(list(productRow('a'))));
+    service.on(PRODUCTS, ok(list(productRow('a'))));
     await controller.showTopProduct();
     controller.setAmount('');
     const shown = vi.spyOn(Overlay, 'show');
     await controller.showTopProduct();
     expect(shown).not.toHaveBeenCalled();
-    expect(service.to(PRODUCTS)).toHaveLength(1);
+    expect(service.sentTo(PRODUCTS)).toHaveLength(1);
     expect(dialogs.messages).toEqual(['Số lượng không được để trống.']);
     expect(controller.listTopProduct.map((r) => r.sID)).toEqual(['a']);
   });
 
   test('isQty follows the last successful load only', async () => {
     const controller = await open('/top_product', TopProductControllers);
-    service.reply(PRODUCTS, ok(list(productRow('a'))), refused('Số lượng top phải là số nguyên từ 1 đến 1000.'), { status: 500, text: '' }, ok(list(productRow('b'))));
+    service.on(PRODUCTS, ok(list(productRow('a'))), refused('Số lượng top phải là số nguyên từ 1 đến 1000.'), { status: 500, body: '' }, ok(list(productRow('b'))));
     await controller.showTopProduct();
     expect(controller.isQty).toBe(true);
     controller.onSelectValueChanged(2);
@@ -180,7 +184,7 @@ describe('the top products', () => {
 
   test('a whole Qty fails the reply; an empty one for code 3 clears and tells it', async () => {
     const controller = await open('/top_product', TopProductControllers);
-    service.reply(PRODUCTS, ok(list(productRow('a'))), ok(list(productRow('b', '3'))), ok(list()));
+    service.on(PRODUCTS, ok(list(productRow('a'))), ok(list(productRow('b', '3'))), ok(list()));
     await controller.showTopProduct();
     await controller.showTopProduct();
     expect(controller.listTopProduct.map((r) => r.sID)).toEqual(['a']);
@@ -194,7 +198,7 @@ describe('the top products', () => {
   test('a reply after the screen closed does nothing', async () => {
     const controller = await open('/top_product', TopProductControllers);
     const hold = gate();
-    service.reply(PRODUCTS, { ...ok(list(productRow('a'))), gate: hold.promise });
+    service.on(PRODUCTS, { ...ok(list(productRow('a'))), gate: hold.promise });
     const loading = controller.showTopProduct();
     await Nav.replace('/top_order');
     hold.open();
