@@ -194,14 +194,14 @@ describe('opening', () => {
     vi.spyOn(DrawerHeaderServices, 'getUserConfig').mockReturnValue(held);
     const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
     controller.onInit();
-    await flush();
+    await vi.waitFor(() => expect(DrawerHeaderServices.getUserConfig).toHaveBeenCalled());
+    await vi.waitFor(() => expect(DrawerHeaderServices.getUserInfo).toHaveBeenCalled());
     controller.onClose();
     const refused = new ResultsModel();
     refused.errorCode = 3;
     refused.errorMessage = 'Phiên đăng nhập đã hết hạn.';
     answer(refused);
     await flush();
-    expect(DrawerHeaderServices.getUserConfig).toHaveBeenCalled();
     expect(showNoticeDialog).not.toHaveBeenCalled();
   });
 });

@@ -155,7 +155,7 @@ describe('an opening (a reply that opens a screen)', () => {
     const pending = serviceCall(new ScreenLifetime(), () => call.promise, { opening: true });
     expect(Nav.back()).toBe(true);
     expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(shown()[0]);
-    call.resolve(reply(3, undefined, 'không'));
+    call.resolve(reply<string>(3, undefined, 'không'));
     expect(await pending).toBeUndefined();
     expect(showNoticeDialog).not.toHaveBeenCalled();
     expect(LoadingOverlay.dismiss).toHaveBeenCalledTimes(1);
