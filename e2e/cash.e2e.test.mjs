@@ -3,7 +3,7 @@
 // period and a failed next page.
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchApp } from './fixture.mjs';
+import { launchApp, scrollToEnd } from './fixture.mjs';
 import { DEFAULT_CASH_VOUCHERS, listedVouchers, seedCashVouchers } from '../demo/api/cash.mjs';
 import { localDay } from '../demo/api/order_list.mjs';
 
@@ -56,26 +56,13 @@ async function sent(side) {
 /** A fresh start on a list's screen, reached through the drawer, with an empty log. */
 const open = (side) => app.freshScreen(TWINS[side].entry);
 
-async function choosePeriod(name) {
-  await top().getByRole('button', { name: /^Chọn ngày: / }).click();
-  await app.page.getByRole('radio', { name, exact: true }).click();
-  await top().getByRole('button', { name: `Chọn ngày: ${name}` }).waitFor();
-}
-
 async function load(side) {
   await top().getByText(TWINS[side].load, { exact: true }).click();
 }
 
-async function scrollToEnd() {
-  await list().evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
-
 /** Loads this month's vouchers and waits for the first page. */
 async function loadThisMonth(side) {
-  await choosePeriod('Tháng này');
+  await app.choosePeriod('Tháng này');
   await load(side);
   await card(listed(side, firstOfMonth(), today())[0].number).waitFor();
 }
@@ -131,16 +118,16 @@ test('a scroll to the end asks for one next page of the period listed, also afte
   await loadThisMonth('payment');
   const from = firstOfMonth();
   const shownTitle = await title().innerText();
-  await choosePeriod('Hôm nay');
+  await app.choosePeriod('Hôm nay');
   await app.clearLog();
 
-  await scrollToEnd();
+  await scrollToEnd(list());
   await expect.poll(lastRendered, { timeout: 10000 }).toBeGreaterThan(19);
   await app.noMoreRequests(1, 400, (r) => r.path === TWINS.payment.path);
   expect((await sent('payment')).map((r) => r.rawQuery)).toEqual([listQuery(from, today(), 20)]);
   expect(await title().innerText()).toBe(shownTitle);
 
-  await scrollToEnd();
+  await scrollToEnd(list());
   await expect.poll(async () => (await sent('payment')).length, { timeout: 10000 }).toBe(2);
   // Near the end but not at it: the appended rows show, and nothing more is asked.
   await list().evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
@@ -155,7 +142,7 @@ test('a receipt period without vouchers shows the message and the plain title', 
   const listen = (message) => logs.push(message.text());
   app.page.on('console', listen);
   await open('receipt');
-  await choosePeriod('Tháng này');
+  await app.choosePeriod('Tháng này');
   await load('receipt');
   const receipts = listed('receipt', firstOfMonth(), today());
   await card(receipts[0].number).waitFor();
@@ -173,7 +160,7 @@ test('a receipt period without vouchers shows the message and the plain title', 
   while (empty >= 1 && new Date(Date.UTC(year, month - 1, empty)).getUTCDay() !== 0) empty--;
   if (empty < 1) empty = day + 1;
   const picked = `${today().slice(0, 8)}${String(empty).padStart(2, '0')}`;
-  await choosePeriod('Chọn ngày');
+  await app.choosePeriod('Chọn ngày');
   for (const box of ['Ngày bắt đầu', 'Ngày kết thúc']) {
     await top().getByRole('button', { name: new RegExp(`^${box}: `) }).click();
     const picker = app.page.locator('.date-picker');
@@ -200,7 +187,7 @@ test('a failed next page keeps every row and the total; the next scroll asks aga
   const shownTitle = await title().innerText();
   await app.fault({ path: TWINS.payment.path, status: 500, delayMs: 600, times: 1 });
   await app.clearLog();
-  await scrollToEnd();
+  await scrollToEnd(list());
   // The small indicator stands under the list while the page loads.
   const spinner = top().locator('.paged-list-spinner');
   await spinner.waitFor();
@@ -214,7 +201,7 @@ test('a failed next page keeps every row and the total; the next scroll asks aga
   expect(await lastRendered()).toBe(19);
   expect(await title().innerText()).toBe(shownTitle);
 
-  await scrollToEnd();
+  await scrollToEnd(list());
   await expect.poll(lastRendered, { timeout: 10000 }).toBeGreaterThan(19);
   expect((await sent('payment')).map((r) => r.rawQuery)).toEqual([listQuery(from, today(), 20), listQuery(from, today(), 20)]);
 });

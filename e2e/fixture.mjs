@@ -152,14 +152,24 @@ export async function launchApp({ seed, dist } = {}) {
       const route = DRAWER_ROUTES[title];
       if (route) await target.locator(`.nav-page-top[data-route="${route}"]`).waitFor();
     },
-    /** The notice dialog on top: waits for it, reads its text, and closes it with "OK". */
+    /** The notice dialog on top: waits for it, reads its message, and closes it with "OK". */
     async readNotice(target = page) {
       const dialog = target.getByRole('alertdialog').last();
       await dialog.waitFor();
-      const text = await dialog.innerText();
+      const text = await dialog.locator('.kd-content').textContent();
+      // The notice may stand where the tap that led to it landed (a question's "Có"): that tap's
+      // guard holds the next one for a moment.
+      await tapGuardDown(target);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await dialog.waitFor({ state: 'detached' });
       return text;
+    },
+    /** Picks a period in the top screen's date select and waits until its tile names it. */
+    async choosePeriod(name, target = page) {
+      const top = target.locator('.nav-page-top');
+      await top.getByRole('button', { name: /^Chọn ngày: / }).click();
+      await target.getByRole('radio', { name, exact: true }).click();
+      await top.getByRole('button', { name: `Chọn ngày: ${name}` }).waitFor();
     },
     /** Every API request the service received, oldest first. */
     requests: () => fetch(`${demo.url}/__demo/requests`).then((r) => r.json()),
@@ -201,4 +211,12 @@ export async function launchApp({ seed, dist } = {}) {
       if (violations.length > 0) throw new Error(`Content-Security-Policy violations: ${JSON.stringify(violations)}`);
     },
   };
+}
+
+/** Scrolls a list element exactly to its end, as a finger would, and tells it so. */
+export async function scrollToEnd(list) {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
 }

@@ -65,24 +65,8 @@ async function openList(list) {
   return paths;
 }
 
-async function choosePeriod(name) {
-  await top().getByRole('button', { name: /^Chọn ngày: / }).click();
-  await app.page.getByRole('radio', { name, exact: true }).click();
-  await top().getByRole('button', { name: `Chọn ngày: ${name}` }).waitFor();
-}
-
 async function load(list) {
   await top().getByText(list.load, { exact: true }).click();
-}
-
-/** The notice on top: its text, then closes it with "OK". */
-async function readNotice() {
-  const dialog = app.page.getByRole('alertdialog').last();
-  await dialog.waitFor();
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 /** A card's texts, one per line: the name, the amount, then the detail lines. */
@@ -116,7 +100,7 @@ test('goods receipts of today, then of yesterday: the exact requests, the total 
     ['Công ty TNHH Vật tư Ánh Dương Xanh', '4,550,001 đ', 'Số phiếu: PN000001', `Ngày: ${shownDay(today)}`],
   ]);
 
-  await choosePeriod('Hôm qua');
+  await app.choosePeriod('Hôm qua');
   await load(RECEIPTS);
   const want = expected(RECEIPTS, yesterday, yesterday);
   await card(want.vouchers[0].number).waitFor();
@@ -143,7 +127,7 @@ test('goods issues of today, then of this month: "Ghi chú: " only under a note'
     ['Cửa hàng Vật liệu Cỏ May', '1,121,000 đ', 'Số phiếu: PX000001', day, 'Ghi chú: Giao tận công trình'],
   ]);
 
-  await choosePeriod('Tháng này');
+  await app.choosePeriod('Tháng này');
   await load(ISSUES);
   const want = expected(ISSUES, first, today);
   await expect.poll(() => title().innerText()).toBe(want.title);
@@ -164,7 +148,7 @@ test('a period without vouchers: the message, the plain title, no cards (a start
   await openList(ISSUES);
   await load(ISSUES);
   await card('PX000001').waitFor();
-  await choosePeriod('Chọn ngày');
+  await app.choosePeriod('Chọn ngày');
   // Both boxes start on today: move the end before the start (or the start after the end on the 1st).
   const [year, month, day] = today.split('-').map(Number);
   const [box, picked] = day > 1 ? ['Ngày kết thúc', day - 1] : ['Ngày bắt đầu', day + 1];
@@ -176,7 +160,7 @@ test('a period without vouchers: the message, the plain title, no cards (a start
   const pickedDay = `${today.slice(0, 8)}${String(picked).padStart(2, '0')}`;
   await app.clearLog();
   await load(ISSUES);
-  expect(await readNotice()).toContain('Không có phiếu xuất nào trong khoảng thời gian này.');
+  expect(await app.readNotice()).toContain('Không có phiếu xuất nào trong khoảng thời gian này.');
   expect(await cards().count()).toBe(0);
   expect(await title().innerText()).toBe(ISSUES.title);
   const [from, to] = day > 1 ? [today, pickedDay] : [pickedDay, today];
@@ -195,9 +179,9 @@ test.each([
   await load(RECEIPTS);
   await card('PN000001').waitFor();
   await app.fault({ path: RECEIPTS.list, body, times: 1 });
-  await choosePeriod('Hôm qua');
+  await app.choosePeriod('Hôm qua');
   await load(RECEIPTS);
-  expect(await readNotice()).toContain(notice);
+  expect(await app.readNotice()).toContain(notice);
   expect(await cards().count()).toBe(3);
   expect(await title().innerText()).toBe('Tổng cộng: 4,832,504.25 đ');
   await app.clearLog();

@@ -24,26 +24,8 @@ async function sent(path) {
   return (await app.requests()).filter((r) => (path ? r.path === path : !['/ApiListUser/getInfo', '/User/getConfig'].includes(r.path)));
 }
 
-async function choosePeriod(name) {
-  await top().getByRole('button', { name: /^Chọn ngày: / }).click();
-  await app.page.getByRole('radio', { name, exact: true }).click();
-  await top().getByRole('button', { name: `Chọn ngày: ${name}` }).waitFor();
-}
-
 async function load() {
   await top().getByText('Xem danh sách đơn hàng', { exact: true }).click();
-}
-
-/** The notice on top: its text, then closes it with "OK". */
-async function readNotice() {
-  const dialog = app.page.getByRole('alertdialog').last();
-  await dialog.waitFor();
-  const text = await dialog.innerText();
-  // The notice may stand where the tap that led to it landed (the question's "Có").
-  await app.tapGuardDown();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 beforeAll(async () => {
@@ -90,7 +72,7 @@ test('the orders of today, then of yesterday, with the exact requests and their 
   expect(first[0].headers.authorization).toMatch(/^bearer \S+$/);
 
   await app.clearLog();
-  await choosePeriod('Hôm qua');
+  await app.choosePeriod('Hôm qua');
   expect(await sent()).toEqual([]);
   await load();
   await card('DH000104').waitFor();
@@ -105,7 +87,7 @@ test('a period without orders shows the message and the plain title', async () =
   const today = localDay();
   await load();
   await card('DH000101').waitFor();
-  await choosePeriod('Chọn ngày');
+  await app.choosePeriod('Chọn ngày');
   // Both boxes start on the day the screen opened; pick a day of this month with no orders.
   const [year, month, day] = today.split('-').map(Number);
   const empty = day > 3 ? day - 3 : day + 3;
@@ -125,7 +107,7 @@ test('a period without orders shows the message and the plain title', async () =
   await top().getByRole('button', { name: `Ngày kết thúc: ${shown}` }).waitFor();
   await app.clearLog();
   await load();
-  expect(await readNotice()).toContain('Không có đơn hàng nào trong khoảng thời gian này.');
+  expect(await app.readNotice()).toContain('Không có đơn hàng nào trong khoảng thời gian này.');
   expect(await cards().count()).toBe(0);
   expect(await title().innerText()).toBe('Danh sách đơn hàng');
   expect((await sent()).map((r) => r.rawQuery)).toEqual([listQuery(picked, picked)]);
@@ -133,7 +115,7 @@ test('a period without orders shows the message and the plain title', async () =
 
 test('"Không" deletes nothing; "Có" sends the id and lowers the total exactly', async () => {
   const yesterday = dayBefore(localDay(), 1);
-  await choosePeriod('Hôm qua');
+  await app.choosePeriod('Hôm qua');
   await load();
   await card('DH000105').waitFor();
   expect(await title().innerText()).toBe('Tổng cộng: 912,005.678 đ');
@@ -165,7 +147,7 @@ test('"Không" deletes nothing; "Có" sends the id and lowers the total exactly'
   expect(await app.page.getByRole('alertdialog').count()).toBe(0);
   await app.clearLog();
   await load();
-  expect(await readNotice()).toContain('Không có đơn hàng nào trong hôm qua.');
+  expect(await app.readNotice()).toContain('Không có đơn hàng nào trong hôm qua.');
   expect(await title().innerText()).toBe('Danh sách đơn hàng');
   expect((await sent()).map((r) => r.rawQuery)).toEqual([listQuery(yesterday, yesterday)]);
 });
@@ -176,14 +158,14 @@ test('a delete the service refuses keeps the card and the total', async () => {
   await app.fault({ path: '/PurchaseOrder/DeleteDB', body: '{"ErrorCode":5,"ErrorMessage":"Đơn hàng đang được xử lý.","Data":null}', times: 1 });
   await card('DH000101').getByText('Xoá', { exact: true }).click();
   await app.page.getByRole('alertdialog').getByRole('button', { name: 'Có' }).click();
-  expect(await readNotice()).toContain('Đơn hàng đang được xử lý.');
+  expect(await app.readNotice()).toContain('Đơn hàng đang được xử lý.');
   expect(await cards().count()).toBe(3);
   expect(await title().innerText()).toBe('Tổng cộng: 8,618,751.5 đ');
 });
 
 test('an order reopened in the cart, one line changed and saved, then the list reloads', async () => {
   const yesterday = dayBefore(localDay(), 1);
-  await choosePeriod('Hôm qua');
+  await app.choosePeriod('Hôm qua');
   await load();
   await card('DH000105').waitFor();
   await app.clearLog();
@@ -242,7 +224,7 @@ test('an order reopened in the cart, one line changed and saved, then the list r
 });
 
 test('a reopened line whose price has more decimals than the field shows keeps its price when only its note changes', async () => {
-  await choosePeriod('Hôm qua');
+  await app.choosePeriod('Hôm qua');
   await load();
   await card('DH000105').waitFor();
   await card('DH000105').getByText('Sửa', { exact: true }).click();
@@ -279,7 +261,7 @@ test('backing out of the cart reloads nothing; a failed load keeps the list and 
 
   await app.fault({ path: LIST, status: 500, body: '', times: 1 });
   await load();
-  expect(await readNotice()).toContain('Đã xảy ra lỗi. Vui lòng thử lại.');
+  expect(await app.readNotice()).toContain('Đã xảy ra lỗi. Vui lòng thử lại.');
   expect(await cards().count()).toBe(3);
   expect(await title().innerText()).toBe('Tổng cộng: 8,618,751.5 đ');
   // The overlay is gone: the next tap loads again.

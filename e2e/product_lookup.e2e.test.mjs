@@ -1,6 +1,6 @@
 // The product lookup, product details and photo dialog, driven in the built app by their texts.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { launchApp } from './fixture.mjs';
+import { launchApp, scrollToEnd } from './fixture.mjs';
 import { fold, products } from '../demo/api/product.mjs';
 
 const FIRST_PAGE = 'Branch_ID&Group_ID&CurrentIndex=0&KeySeach&nItem=20&ColSort&asc=true&Store_ID';
@@ -21,14 +21,6 @@ const lookup = () => app.page.locator('.nav-page-top[data-route="/product_lookup
 const searchBox = () => lookup().getByRole('textbox', { name: 'Nhập tên sản phẩm...' });
 const list = () => lookup().locator('.paged-list');
 const listRequests = async () => (await app.requests()).filter((r) => r.path === '/Product/getListShort');
-
-/** Scrolls the product list exactly to its end. */
-async function scrollToEnd() {
-  await list().evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
 
 /** Waits until the service has received `n` list requests. */
 async function waitForListRequests(n) {
@@ -95,15 +87,15 @@ describe('the product list', () => {
   test('scrolling to the end appends the next 20 with the spinner meanwhile, and a second arrival while loading asks nothing', async () => {
     await app.clearLog();
     await app.fault({ path: '/Product/getListShort', delayMs: 1200, times: 1 });
-    await scrollToEnd();
+    await scrollToEnd(list());
     await lookup().getByLabel('Đang tải').waitFor();
     await list().evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
-    await scrollToEnd();
+    await scrollToEnd(list());
     await lookup().getByLabel('Đang tải').waitFor({ state: 'detached' });
     const requests = await listRequests();
     expect(requests.map((r) => r.rawQuery)).toEqual([listQuery(20, '')]);
     // At the end now stands the last row of the second page; arriving there asks for the third.
-    await scrollToEnd();
+    await scrollToEnd(list());
     await lookup().getByText(cardText(products[39]), { exact: true }).waitFor();
     await waitForListRequests(2);
     expect((await listRequests())[1].rawQuery).toBe(listQuery(40, ''));
@@ -131,7 +123,7 @@ describe('the product list', () => {
 
   test('typing while the list stands far down: the field keeps the focus and every letter, the results start at their first row, and no next page is asked', async () => {
     for (const page of [2, 3]) {
-      await scrollToEnd();
+      await scrollToEnd(list());
       await waitForListRequests(page);
       await lookup().getByLabel('Đang tải').waitFor({ state: 'detached' });
     }
@@ -173,14 +165,14 @@ describe('the product list', () => {
     await searchBox().fill('a');
     await app.page.waitForTimeout(200);
     await app.clearLog();
-    await scrollToEnd();
+    await scrollToEnd(list());
     await waitForListRequests(1);
     expect((await listRequests())[0].rawQuery).toBe(listQuery(20, 'a'));
   });
 
   test('a failed next page shows the notice and keeps the rows', async () => {
     await app.fault({ path: '/Product/getListShort', status: 500, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}', times: 1 });
-    await scrollToEnd();
+    await scrollToEnd(list());
     await app.page.getByText('Đã xảy ra lỗi. Vui lòng thử lại.', { exact: true }).waitFor();
     await app.page.getByRole('button', { name: 'OK' }).click();
     await expect(lookup().getByLabel('Đang tải').count()).resolves.toBe(0);
@@ -191,7 +183,7 @@ describe('the product list', () => {
     const appendTimes = [];
     for (let page = 2; page <= 50; page++) {
       const start = Date.now();
-      await scrollToEnd();
+      await scrollToEnd(list());
       await waitForListRequests(page);
       await lookup().getByLabel('Đang tải').waitFor({ state: 'detached' });
       // The new rows are in place once the list has grown past the old end.

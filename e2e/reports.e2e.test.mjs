@@ -26,21 +26,6 @@ async function sent() {
   return (await app.requests()).filter((r) => !HEADER_CALLS.includes(r.path));
 }
 
-async function readNotice() {
-  const dialog = app.page.getByRole('alertdialog').last();
-  await dialog.waitFor();
-  const text = await dialog.locator('.kd-content').textContent();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
-
-async function choosePeriod(name) {
-  await top().getByRole('button', { name: /^Chọn ngày: / }).click();
-  await app.page.getByRole('radio', { name, exact: true }).click();
-  await top().getByRole('button', { name: `Chọn ngày: ${name}` }).waitFor();
-}
-
 async function chooseGroup(name) {
   await top().getByRole('button', { name: /^Chọn nhóm khách hàng: / }).click();
   const sheet = app.page.getByRole('radiogroup', { name: 'Chọn nhóm khách hàng' });
@@ -159,7 +144,7 @@ test('receivables of a group this month: the exact body, the total in the title,
 
   const group = customerGroups.find((g) => g.name === 'Đại lý cấp 1');
   await chooseGroup(group.name);
-  await choosePeriod('Tháng này');
+  await app.choosePeriod('Tháng này');
   await app.clearLog();
   await top().getByText('Xem chi tiết', { exact: true }).click();
   const today = localDay();
@@ -222,7 +207,7 @@ test('payables of a period without rows: the notice, the plain title, no filter 
   await chooseGroup('Khách lẻ');
   await app.clearLog();
   await top().getByText('Xem chi tiết', { exact: true }).click();
-  expect(await readNotice()).toBe('Không có công nợ phải trả nào trong hôm nay.');
+  expect(await app.readNotice()).toBe('Không có công nợ phải trả nào trong hôm nay.');
   const [request] = await sent();
   expect(request.path).toBe('/ReportOfImport/rptDebtTotal');
   expect(request.body).toBe(`{"Object_ID":"","ObjectGroup_ID":"${customerGroups[0].id}","fromDate":"${localDay()}","toDate":"${localDay()}","CurrentIndex":"0"}`);

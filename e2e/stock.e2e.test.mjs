@@ -2,7 +2,7 @@
 // picker, the first page with its total, keyword searches, next pages and a store without stock.
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { launchApp } from './fixture.mjs';
+import { launchApp, scrollToEnd } from './fixture.mjs';
 import { stockSelection } from '../demo/api/stock.mjs';
 
 const STOCK = '/ProductInstock/getlist';
@@ -40,16 +40,6 @@ async function waitForRequests(path, n) {
   return sent(path);
 }
 
-/** The notice on top: its text, then closes it with "OK". */
-async function readNotice() {
-  const dialog = app.page.getByRole('alertdialog').last();
-  await dialog.waitFor();
-  const text = await dialog.locator('.kd-content').innerText();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
-
 async function chooseStore(name) {
   await storeTile().click();
   const sheet = app.page.getByRole('dialog', { name: 'Chọn kho hàng' });
@@ -78,13 +68,6 @@ async function lastCardNearEnd() {
   await list().evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 2));
   await app.page.waitForTimeout(100);
   return rows().last().innerText();
-}
-
-async function scrollToEnd() {
-  await list().evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
 }
 
 beforeEach(async () => {
@@ -212,9 +195,9 @@ test('the end of the list asks for one page with the ids and the keyword of the 
   await chooseStore('Cửa hàng Quận 3');
   await app.clearLog();
   await app.fault({ path: STOCK, delayMs: 1200, times: 1 });
-  await scrollToEnd();
+  await scrollToEnd(list());
   await top().getByLabel('Đang tải').waitFor();
-  await scrollToEnd();
+  await scrollToEnd(list());
   await top().getByLabel('Đang tải').waitFor({ state: 'detached' });
   expect((await sent(STOCK)).map((r) => r.rawQuery)).toEqual([stockQuery({ store: 'kho-01', index: 20 })]);
   expect(await lastCardNearEnd()).toContain(`Mã sản phẩm: ${selection.rows[39].product.code}`);
@@ -225,7 +208,7 @@ test('the end of the list asks for one page with the ids and the keyword of the 
   await waitForRequests(STOCK, 2);
   await expect.poll(async () => (await rows().allInnerTexts()).every((t) => t.toLowerCase().includes('nước'))).toBe(true);
   await app.clearLog();
-  await scrollToEnd();
+  await scrollToEnd(list());
   expect((await waitForRequests(STOCK, 1)).map((r) => r.rawQuery)).toEqual([stockQuery({ store: 'kho-01', index: 20, keyword: 'nuoc' })]);
   await top().getByLabel('Đang tải').waitFor({ state: 'detached' });
 
@@ -233,7 +216,7 @@ test('the end of the list asks for one page with the ids and the keyword of the 
   await chooseStore('Kho Tổng Bình Tân');
   await load();
   await app.clearLog();
-  await scrollToEnd();
+  await scrollToEnd(list());
   expect((await waitForRequests(STOCK, 1)).map((r) => r.rawQuery)).toEqual([stockQuery({ store: 'kho-01', index: 20 })]);
 });
 
@@ -244,7 +227,7 @@ test('a store without stock: the notice, the plain title and no search field', a
   await chooseStore('Kho Cần Thơ (mới)');
   await app.clearLog();
   await top().getByText('Xem chi tiết', { exact: true }).click();
-  expect(await readNotice()).toBe(EMPTY_NOTICE);
+  expect(await app.readNotice()).toBe(EMPTY_NOTICE);
   expect((await sent(STOCK)).map((r) => r.rawQuery)).toEqual([stockQuery({ store: 'kho-04' })]);
   expect(await title().innerText()).toBe(PLAIN_TITLE);
   expect(await searchBox().count()).toBe(0);
@@ -273,13 +256,13 @@ test('a reply of the wrong kind, and a failed next page: the notice, the overlay
   const first = await rows().first().innerText();
   await app.fault({ path: STOCK, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"arrSUM":[],"ListItem":[{"Instock":5}]}}', times: 1 });
   await top().getByText('Xem chi tiết', { exact: true }).click();
-  expect(await readNotice()).toBe('Dữ liệu trả về không đúng kiểu: "Instock" phải là số thập phân.');
+  expect(await app.readNotice()).toBe('Dữ liệu trả về không đúng kiểu: "Instock" phải là số thập phân.');
   await overlay().waitFor({ state: 'detached' });
   expect([await title().innerText(), await rows().first().innerText()]).toEqual([title0, first]);
 
   await app.fault({ path: STOCK, status: 500, body: '{}', times: 1 });
-  await scrollToEnd();
-  expect(await readNotice()).toBe('Đã xảy ra lỗi. Vui lòng thử lại.');
+  await scrollToEnd(list());
+  expect(await app.readNotice()).toBe('Đã xảy ra lỗi. Vui lòng thử lại.');
   expect(await top().getByLabel('Đang tải').count()).toBe(0);
   expect(await title().innerText()).toBe(title0);
 });

@@ -16,33 +16,11 @@ afterAll(() => app?.close());
 /** The report hub's entries of the two screens, with the routes they push. */
 const TOP_SCREENS = { 'Top đơn hàng': '/top_order', 'Top sản phẩm': '/top_product' };
 
-/**
- * Opens a top screen from the report hub: "Báo cáo" from the drawer, then a tap on the hub's entry.
- * While the hub has no entries yet, a test-only step stands in for the tap: the route is pushed
- * through the app's own navigation, found from the page (drop it once the hub is in place).
- */
+/** Opens a top screen from the report hub: "Báo cáo" from the drawer, then a tap on the hub's entry. */
 async function openTopScreen(entry) {
-  const route = TOP_SCREENS[entry];
   await app.openDrawerEntry('Báo cáo');
-  const hubEntry = app.top().getByText(entry, { exact: true });
-  if ((await hubEntry.count()) > 0) {
-    await hubEntry.click();
-    await app.waitForRoute(route);
-    return;
-  }
-  await app.page.evaluate((name) => {
-    const stack = document.querySelector('.nav-stack');
-    const key = Object.keys(stack).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = stack[key]; fiber; fiber = fiber.return) {
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.push === 'function' && Array.isArray(value.pages)) {
-        void value.push(name);
-        return;
-      }
-    }
-    throw new Error('no navigation found above the page stack');
-  }, route);
-  await app.waitForRoute(route);
+  await app.top().getByText(entry, { exact: true }).click();
+  await app.waitForRoute(TOP_SCREENS[entry]);
 }
 
 const ORDERS = '/ReportOfOrder/rptThongkeTopDonhang';
@@ -76,16 +54,6 @@ async function choose(select, name) {
 async function load() {
   await top().getByText(LOAD, { exact: true }).click();
   await app.page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
-}
-
-/** The notice on top: its text, then closes it with "OK". */
-async function readNotice() {
-  const dialog = app.page.getByRole('alertdialog').last();
-  await dialog.waitFor();
-  const text = await dialog.locator('.kd-content').textContent();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 /** Monday of the week of a "yyyy-MM-dd" day (the week starts on Monday). */
@@ -123,7 +91,7 @@ test('top orders of this week: the exact request and the cards with money, date 
   ];
   // Yesterday's orders belong to this week unless today is Monday.
   if (yesterday >= monday) {
-    expected.push(['Nhà phân phối An Khang', '512,000 đ', `${shownDay(yesterday)} 14:30`, 'Đại lý cấp 1']);
+    expected.push(['Nhà phân phối An Lạc', '512,000 đ', `${shownDay(yesterday)} 14:30`, 'Đại lý cấp 1']);
     expected.push(['Cửa hàng Vật liệu Minh Phát', '400,005.678 đ', `${shownDay(yesterday)} 16:50`, 'Khách sỉ']);
   }
   await expect.poll(cards).toEqual(expected);
@@ -149,7 +117,7 @@ test('top orders of a period without orders: the list empties and the notice nam
   }
   await app.clearLog();
   await top().getByText(LOAD, { exact: true }).click();
-  expect(await readNotice()).toBe('Không có đơn hàng nào trong khoảng thời gian này.');
+  expect(await app.readNotice()).toBe('Không có đơn hàng nào trong khoảng thời gian này.');
   expect(await cards()).toEqual([]);
   const picked = `${year}-${String(month).padStart(2, '0')}-${String(empty).padStart(2, '0')}`;
   expect((await sent(ORDERS)).map((r) => r.rawQuery)).toEqual([`fromDate=${picked}&toDate=${picked}&nItem=20`]);
@@ -202,13 +170,13 @@ test('an empty "Top" tells it and sends nothing; a refused one shows the service
   const field = top().getByLabel('Top', { exact: true });
   await field.fill('');
   await top().getByText(LOAD, { exact: true }).click();
-  expect(await readNotice()).toBe('Số lượng không được để trống.');
+  expect(await app.readNotice()).toBe('Số lượng không được để trống.');
   expect(await sent(PRODUCTS)).toEqual([]);
 
   await field.fill('0');
   await choose('Thống kê', 'Thống kê theo giá trị');
   await top().getByText(LOAD, { exact: true }).click();
-  expect(await readNotice()).toBe(TOP_COUNT_MESSAGE);
+  expect(await app.readNotice()).toBe(TOP_COUNT_MESSAGE);
   expect(await cards()).toEqual(shown);
   expect((await sent(PRODUCTS)).map((r) => r.rawQuery.replace(/^.*&nItem/, 'nItem'))).toEqual(['nItem=0&IsQty=false']);
   // The field keeps what was typed.

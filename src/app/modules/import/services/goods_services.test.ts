@@ -1,27 +1,19 @@
-// The four requests of the goods voucher lists, receipts and issues side by side: what goes out and
+// The four service.requests of the goods voucher lists, receipts and issues side by side: what goes out and
 // how the reply is read.
 import { ImportServices } from './import_services';
 import { ExportServices } from '../../export/services/export_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
+import { FakeService } from '../../../../test_support/fake_service';
 
-interface Request {
-  url: URL;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-let requests: Request[];
+let service: FakeService;
 let replyText: string;
 let replyStatus: number;
 
 beforeEach(() => {
-  requests = [];
   replyStatus = 200;
   replyText = '{"ErrorCode":0,"ErrorMessage":null,"Data":null}';
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    requests.push({ url: new URL(url), headers: { ...(init.headers as Record<string, string>) }, body: init.body });
-    return new Response(replyText, { status: replyStatus, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  });
+  // Every request gets the reply the test set last.
+  service = new FakeService().onEvery(async () => ({ status: replyStatus, body: replyText })).install();
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -60,11 +52,11 @@ describe.each(sides)('$side', ({ list, lines, listPath, linesPath, row, column, 
   ])('%s: one POST, the query in order, bare keys, the token, no body', async (_name, call, path, query) => {
     // The reply's null "Data" fails the call: only what was sent counts here.
     await call().catch(() => undefined);
-    expect(requests).toHaveLength(1);
-    expect(requests[0].url.pathname).toBe(`/api${path}`);
-    expect(requests[0].url.search).toBe(`?${query}`);
-    expect(requests[0].headers).toEqual({ Authorization: 'bearer tk-1' });
-    expect(requests[0].body).toBeUndefined();
+    expect(service.requests).toHaveLength(1);
+    expect(service.requests[0].path).toBe(path);
+    expect(service.requests[0].query).toBe(query);
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer tk-1' });
+    expect(service.requests[0].body).toBeUndefined();
   });
 
   test('a page of vouchers is read with its total entries', async () => {

@@ -48,12 +48,13 @@ function debtListConfig(side: DebtSummarySide, groupId: () => string): PeriodLis
     total: { column: DEBT_TOTAL_COLUMN, field: 'total', withSign: true },
     emptyText: side.emptyText,
     strict: true,
+    drawer: false,
   };
 }
 
 /**
  * The period filter's fields come from `PeriodFilter`, `rows`, `mTotal` and `life` from the period
- * list controller. These screens have no drawer: the header is never loaded.
+ * list controller. These screens have no drawer (`drawer: false`): the header is never loaded.
  */
 export class DebtSummaryController extends PeriodListController<ReportImportModel, ReportImportArrSUM> {
   /** The group select's choices: "Tất cả nhóm", then the loaded groups (a plain list). */
@@ -90,6 +91,7 @@ export class DebtSummaryController extends PeriodListController<ReportImportMode
   }
 
   override onInit(): void {
+    super.onInit();
     this.groupObjectModel = this.listGroup[0].value;
     void this.getListGroupObject();
   }

@@ -1,25 +1,16 @@
 import { ReportServices } from './report_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
+import { FakeService } from '../../../../test_support/fake_service';
 
-interface Request {
-  url: URL;
-  method: string | undefined;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-let requests: Request[];
+let service: FakeService;
 let replyText: string;
 let replyStatus: number;
 
 beforeEach(() => {
-  requests = [];
   replyStatus = 200;
   replyText = '{"ErrorCode":0,"ErrorMessage":null,"Data":null}';
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    requests.push({ url: new URL(url), method: init.method, headers: { ...(init.headers as Record<string, string>) }, body: init.body });
-    return new Response(replyText, { status: replyStatus, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  });
+  // Every request gets the reply the test set last.
+  service = new FakeService().onEvery(async () => ({ status: replyStatus, body: replyText })).install();
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -30,12 +21,12 @@ describe('what is sent', () => {
     ['the groups', () => ReportServices.getListGroupObject('tk-1'), '/ListForReport/GroupObjectForReport'],
   ])('%s: only the token, no query and no body', async (_name, call, path) => {
     await call();
-    expect(requests).toHaveLength(1);
-    expect(requests[0].method).toBe('POST');
-    expect(requests[0].url.pathname).toBe(`/api${path}`);
-    expect(requests[0].url.search).toBe('');
-    expect(requests[0].headers).toEqual({ Authorization: 'bearer tk-1' });
-    expect(requests[0].body).toBeUndefined();
+    expect(service.requests).toHaveLength(1);
+    expect(service.requests[0].method).toBe('POST');
+    expect(service.requests[0].path).toBe(path);
+    expect(service.requests[0].query).toBe('');
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer tk-1' });
+    expect(service.requests[0].body).toBeUndefined();
   });
 
   test.each([
@@ -44,17 +35,17 @@ describe('what is sent', () => {
   ])('%s: the compact body in its order, every member a text, and its content type', async (_name, call, path) => {
     await call('tk-2', '', '2026-12-01', '2026-12-26');
     await call('tk-2', 'nhóm "1"', '2026-12-26', '2026-12-01');
-    expect(requests.map((r) => r.url.pathname)).toEqual([`/api${path}`, `/api${path}`]);
-    expect(requests[0].url.search).toBe('');
-    expect(requests[0].headers).toEqual({ Authorization: 'bearer tk-2', 'Content-type': 'application/json; charset=utf-8' });
-    expect(requests[0].body).toBe('{"Object_ID":"","ObjectGroup_ID":"","fromDate":"2026-12-01","toDate":"2026-12-26","CurrentIndex":"0"}');
+    expect(service.requests.map((r) => r.path)).toEqual([path, path]);
+    expect(service.requests[0].query).toBe('');
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer tk-2', 'Content-type': 'application/json; charset=utf-8' });
+    expect(service.requests[0].body).toBe('{"Object_ID":"","ObjectGroup_ID":"","fromDate":"2026-12-01","toDate":"2026-12-26","CurrentIndex":"0"}');
     // A picked end before the start goes as it is; quotation marks in an id are escaped, letters are not.
-    expect(requests[1].body).toBe('{"Object_ID":"","ObjectGroup_ID":"nhóm \\"1\\"","fromDate":"2026-12-26","toDate":"2026-12-01","CurrentIndex":"0"}');
+    expect(service.requests[1].body).toBe('{"Object_ID":"","ObjectGroup_ID":"nhóm \\"1\\"","fromDate":"2026-12-26","toDate":"2026-12-01","CurrentIndex":"0"}');
   });
 
   test('without a token the header still carries the word "bearer"', async () => {
     await ReportServices.rptDashboardDoanhSo(undefined);
-    expect(requests[0].headers.Authorization).toBe('bearer ');
+    expect(service.requests[0].headers.Authorization).toBe('bearer ');
   });
 
   test.each([
@@ -63,10 +54,10 @@ describe('what is sent', () => {
     ['the top products by quantity, no count', () => ReportServices.getTopProduct('t', '', '2024-03-01', '2024-03-10', true), '/ReportOfOrder/rptThongkeTopHanghoa', 'fromDate=2024-03-01&toDate=2024-03-10&nItem&IsQty=true'],
   ])('%s', async (_name, call, path, query) => {
     await call();
-    expect(requests[0].url.pathname).toBe(`/api${path}`);
-    expect(requests[0].url.search).toBe(`?${query}`);
-    expect(requests[0].headers).toEqual({ Authorization: 'bearer t' });
-    expect(requests[0].body).toBeUndefined();
+    expect(service.requests[0].path).toBe(path);
+    expect(service.requests[0].query).toBe(query);
+    expect(service.requests[0].headers).toEqual({ Authorization: 'bearer t' });
+    expect(service.requests[0].body).toBeUndefined();
   });
 });
 

@@ -1,25 +1,16 @@
 import { ReportServices } from './report_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
+import { FakeService } from '../../../../test_support/fake_service';
 
-interface Request {
-  url: URL;
-  method: string | undefined;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-let requests: Request[];
+let service: FakeService;
 let replyText: string;
 let replyStatus: number;
 
 beforeEach(() => {
-  requests = [];
   replyStatus = 200;
   replyText = '{"ErrorCode":0,"ErrorMessage":null,"Data":null}';
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    requests.push({ url: new URL(url), method: init.method, headers: { ...(init.headers as Record<string, string>) }, body: init.body });
-    return new Response(replyText, { status: replyStatus, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  });
+  // Every request gets the reply the test set last.
+  service = new FakeService().onEvery(async () => ({ status: replyStatus, body: replyText })).install();
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -50,11 +41,11 @@ describe('what the two top reports send', () => {
     ['an empty count', () => ReportServices.getTopProduct('tk-1', '', '2024-03-10', '2024-03-10', true), '/ReportOfOrder/rptThongkeTopHanghoa', 'fromDate=2024-03-10&toDate=2024-03-10&nItem&IsQty=true'],
   ])('%s', async (_name, call, path, query) => {
     await call();
-    expect(requests).toHaveLength(1);
-    const [request] = requests;
+    expect(service.requests).toHaveLength(1);
+    const [request] = service.requests;
     expect(request.method).toBe('POST');
-    expect(request.url.pathname).toBe(`/api${path}`);
-    expect(request.url.search).toBe(`?${query}`);
+    expect(request.path).toBe(path);
+    expect(request.query).toBe(query);
     expect(request.headers).toEqual({ Authorization: 'bearer tk-1' });
     expect(request.body).toBeUndefined();
   });
