@@ -72,7 +72,7 @@ describe('the stock on hand', () => {
     const reply = stock({ store: 'kho-02', group: 'grp-06' });
     expect(reply.Data.ListItem.length).toBeGreaterThan(0);
     for (const row of reply.Data.ListItem) expect([row.Store_ID, row.GroupID]).toEqual(['kho-02', 'NH06']);
-    const fish = stock({ store: 'kho-02', keyword: 'nam+ngu+chai+500ml' }).Data.ListItem.find((r) => r.s_Name === 'Nước mắm Nam Ngư chai 500ml');
+    const fish = stock({ store: 'kho-02', keyword: 'cua+bien+chai+500ml' }).Data.ListItem.find((r) => r.s_Name === 'Nước mắm Cửa Biển chai 500ml');
     expect(writeJson(fish.Instock)).toBe('7.5');
   });
 
