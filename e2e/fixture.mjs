@@ -20,8 +20,11 @@ const DRAWER_ROUTES = {
   'Đăng xuất': '/login',
 };
 
-/** `seed` sizes the demo data for every reset of this app's service, e.g. { cashVouchers: 1200 }. */
-export async function launchApp({ seed } = {}) {
+/**
+ * `seed` sizes the demo data for every reset of this app's service, e.g. { cashVouchers: 1200 };
+ * `signedIn` signs the demo account in once, for a file whose tests start from its session.
+ */
+export async function launchApp({ seed, signedIn = false } = {}) {
   // KORVANE_DIST lets a developer test a build of their own (npx vite build --outDir <dir>).
   const demo = await startDemo({ port: 0, quiet: true, dist: process.env.KORVANE_DIST || undefined, seed });
   const found = await findChromium();
@@ -49,7 +52,7 @@ export async function launchApp({ seed } = {}) {
     }
   }
 
-  return {
+  const app = {
     demoAccount,
     demo,
     browser,
@@ -173,6 +176,8 @@ export async function launchApp({ seed } = {}) {
       await demo.close();
     },
   };
+  if (signedIn) await app.signIn();
+  return app;
 }
 
 /** Scrolls a list element exactly to its end, as a finger would, and tells it so. */
