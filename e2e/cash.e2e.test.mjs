@@ -9,9 +9,7 @@ import { localDay } from '../demo/api/order_list.mjs';
 
 let app;
 beforeAll(async () => {
-  app = await launchApp();
-  await app.open();
-  await app.signIn();
+  app = await launchApp({ signedIn: true });
 });
 afterAll(() => app?.close());
 

@@ -33,9 +33,10 @@ export function buildWith(env, outDir) {
 
 /**
  * `seed` sizes the demo data for every reset of this app's service, e.g. { cashVouchers: 1200 };
+ * `signedIn` signs the demo account in once, for a file whose tests start from its session;
  * `dist` serves a build of the test's own (see `buildWith`).
  */
-export async function launchApp({ seed, dist } = {}) {
+export async function launchApp({ seed, signedIn = false, dist } = {}) {
   // KORVANE_DIST lets a developer test a build of their own (npx vite build --outDir <dir>).
   const demo = await startDemo({ port: 0, quiet: true, dist: dist ?? (process.env.KORVANE_DIST || undefined), seed });
   const found = await findChromium();
@@ -74,7 +75,7 @@ export async function launchApp({ seed, dist } = {}) {
   /** Waits until no guard against repeated taps is up (a tap at the same place then counts). */
   const tapGuardDown = (target = page) => target.waitForFunction(() => !('tapGuard' in document.documentElement.dataset));
 
-  return {
+  const app = {
     demoAccount,
     demo,
     browser,
@@ -211,6 +212,8 @@ export async function launchApp({ seed, dist } = {}) {
       if (violations.length > 0) throw new Error(`Content-Security-Policy violations: ${JSON.stringify(violations)}`);
     },
   };
+  if (signedIn) await app.signIn();
+  return app;
 }
 
 /** Scrolls a list element exactly to its end, as a finger would, and tells it so. */

@@ -7,8 +7,7 @@ import { seedGoods, voucherTotal, vouchersOf } from '../demo/api/goods.mjs';
 
 let app;
 beforeAll(async () => {
-  app = await launchApp();
-  await app.signIn();
+  app = await launchApp({ signedIn: true });
 });
 afterAll(() => app?.close());
 

@@ -10,11 +10,9 @@ const cardText = (p) => `${p.code} | ${p.name}`;
 const customers = seedCustomers();
 
 let app;
+// One sign-in for the file; each test starts afresh on its screen (`freshScreen`).
 beforeAll(async () => {
-  app = await launchApp();
-  // One sign-in for the file; each test starts afresh on its screen (`freshScreen`).
-  await app.open();
-  await app.signIn();
+  app = await launchApp({ signedIn: true });
 });
 afterAll(() => app?.close());
 

@@ -9,8 +9,7 @@ import { formatAmount } from '../src/app/utilities/money_format.ts';
 
 let app;
 beforeAll(async () => {
-  app = await launchApp();
-  await app.signIn();
+  app = await launchApp({ signedIn: true });
 });
 afterAll(() => app?.close());
 

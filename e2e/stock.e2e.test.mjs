@@ -19,9 +19,7 @@ const totalOf = (selection) => quantity(selection.rows.reduce((sum, r) => sum.pl
 
 let app;
 beforeAll(async () => {
-  app = await launchApp();
-  await app.open();
-  await app.signIn();
+  app = await launchApp({ signedIn: true });
 });
 afterAll(() => app?.close());
 

@@ -10,20 +10,9 @@ import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../..
 import { SEARCH_DELAY_MS } from '../../../widgets/keyword_search';
 import { settle as flush } from '../../../../test_support/settle';
 
-vi.mock('../../../widgets/notices', () => ({ showNoticeDialog: vi.fn(), handleApiError: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
-vi.mock('../../../widgets/loading_overlay', () => {
-  let n = 0;
-  return { LoadingOverlay: { show: vi.fn(() => ({ id: ++n, release: vi.fn() })), dismiss: vi.fn(), showToast: vi.fn() } };
-});
-vi.mock('../../../widgets/drawer_header', () => ({
-  DrawerHeaderInfo: class {
-    name = '';
-    code = '';
-    company = '';
-    url = '';
-    load = vi.fn();
-  },
-}));
+vi.mock('../../../widgets/notices', async () => (await import('../../../../test_support/widget_mocks')).noticesMock());
+vi.mock('../../../widgets/loading_overlay', async () => (await import('../../../../test_support/widget_mocks')).loadingOverlayMock());
+vi.mock('../../../widgets/drawer_header', async () => (await import('../../../../test_support/widget_mocks')).drawerHeaderMock());
 
 interface Pending<T> {
   args: unknown[];
