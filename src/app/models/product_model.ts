@@ -66,8 +66,10 @@ export class Avatar {
 
 const detailsTextTestedKeys = ['GroupID', 'GroupName', 's_UserCreate', 'dt_Create', 'NameEng', 'Brand_Key', 'Brand_ID', 'Brand_Name'];
 
-/** The stock rows' sum: every row an object whose "Instock" is a number of either kind. */
-/** The stock of every store, summed exactly from the numbers as written (35.2 + 42 is 77.2). */
+/**
+ * The stock of every store, summed exactly from the numbers as written (35.2 + 42 is 77.2): every
+ * row an object whose "Instock" is a number of either kind (one beyond a double's range is of none).
+ */
 function sumInstock(rows: readonly JsonValue[] | undefined): number {
   let total = new Decimal(0);
   for (const row of rows ?? []) {
@@ -75,7 +77,7 @@ function sumInstock(rows: readonly JsonValue[] | undefined): number {
       throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: phần tử của "ArrInstock" phải là đối tượng.');
     }
     const value = row['Instock'];
-    if (!(value instanceof JsonNumber)) {
+    if (!(value instanceof JsonNumber) || !Number.isFinite(value.value)) {
       throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Instock" phải là số.');
     }
     total = total.plus(value.text);
