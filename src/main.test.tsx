@@ -44,7 +44,8 @@ describe('main', () => {
     analytics.initialise.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
     const { started } = await import('./main');
 
-    // Nothing is shown while the analytics core starts.
+    // Nothing is shown while the analytics core starts (after the libraries, loaded step by step).
+    await waitFor(() => expect(analytics.initialise).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.getElementById('root')).toBeEmptyDOMElement();
     expect(configLoading).not.toHaveBeenCalled();

@@ -206,20 +206,36 @@ export async function keystrokeLatency(session, field, text, gapMs = 250) {
   });
 }
 
+/**
+ * In the page, from its first script on: the long tasks, and the moment the sign-in form can be used
+ * (its sign-in button laid out on the top page), looked for on every frame. The page finds the form
+ * itself because a locator would evaluate Playwright's own large script in the page during the start,
+ * a long task of the benchmark's that is no part of the app's.
+ */
+function watchStartUp() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  window.__formUsable = new Promise((resolve) => {
+    const look = () => {
+      const page = document.querySelector('.nav-page-top[data-route="/login"]');
+      const buttons = page ? [...page.querySelectorAll('button, ion-button')] : [];
+      const submit = buttons.find((b) => b.textContent.trim() === 'Đăng nhập' && b.getBoundingClientRect().height > 0);
+      if (submit) resolve(performance.now());
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
 /** Long tasks from navigation until the sign-in form can be used, at 4x; total blocking time. */
 export async function startUp(bench) {
   const session = await bench.newPage();
-  await session.page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await session.page.addInitScript(watchStartUp);
   await session.slow(true);
-  await session.page.goto(bench.url);
-  const submit = session.page.locator('.nav-page-top[data-route="/login"]').getByText('Đăng nhập', { exact: true });
-  await submit.waitFor();
-  const usableAt = await session.page.evaluate(() => performance.now());
+  await session.page.goto(bench.url, { waitUntil: 'commit' });
+  const usableAt = await session.page.evaluate(() => window.__formUsable);
   // Tasks still running when the form appeared finish within a moment.
   await session.page.waitForTimeout(300);
   await session.slow(false);
@@ -230,6 +246,7 @@ export async function startUp(bench) {
     count: tasks.length,
     tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     usableAt,
+    tasks,
   };
 }
 
