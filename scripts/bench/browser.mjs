@@ -3,6 +3,7 @@
 // scripts/bench.mjs prints them against their budgets.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../find-chromium.mjs';
+import { openBarePage } from './bare_page.mjs';
 import { startDemo } from '../../demo/server.mjs';
 import { demoAccount } from '../../demo/api/auth.mjs';
 
@@ -209,8 +210,8 @@ export async function keystrokeLatency(session, field, text, gapMs = 250) {
 /**
  * In the page, from its first script on: the long tasks, and the moment the sign-in form can be used
  * (its sign-in button laid out on the top page), looked for on every frame. The page finds the form
- * itself because a locator would evaluate Playwright's own large script in the page during the start,
- * a long task of the benchmark's that is no part of the app's.
+ * itself: a locator would evaluate Playwright's own large script in the page during the start, a long
+ * task of the benchmark's that is no part of the app's.
  */
 function watchStartUp() {
   window.__longTasks = [];
@@ -229,25 +230,28 @@ function watchStartUp() {
   });
 }
 
-/** Long tasks from navigation until the sign-in form can be used, at 4x; total blocking time. */
+/**
+ * Long tasks from navigation until the sign-in form can be used, at 4x; total blocking time. In a
+ * bare page (see bare_page.mjs): under Playwright the start carries devtools' own cost.
+ */
 export async function startUp(bench) {
-  const session = await bench.newPage();
-  await session.page.addInitScript(watchStartUp);
-  await session.slow(true);
-  await session.page.goto(bench.url, { waitUntil: 'commit' });
-  const usableAt = await session.page.evaluate(() => window.__formUsable);
-  // Tasks still running when the form appeared finish within a moment.
-  await session.page.waitForTimeout(300);
-  await session.slow(false);
-  const tasks = (await session.page.evaluate(() => window.__longTasks)).filter((t) => t.start < usableAt);
-  await session.context.close();
-  return {
-    longest: tasks.reduce((max, t) => Math.max(max, t.duration), 0),
-    count: tasks.length,
-    tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
-    usableAt,
-    tasks,
-  };
+  const bare = await openBarePage({ width: 390, height: 844, slowdown: SLOWDOWN });
+  try {
+    await bare.open(bench.url, watchStartUp);
+    const usableAt = await bare.evaluate('window.__formUsable');
+    // Tasks still running when the form appeared finish within a moment.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const tasks = (await bare.evaluate('window.__longTasks')).filter((t) => t.start < usableAt);
+    return {
+      longest: tasks.reduce((max, t) => Math.max(max, t.duration), 0),
+      count: tasks.length,
+      tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      usableAt,
+      tasks,
+    };
+  } finally {
+    await bare.close();
+  }
 }
 
 /** The JS heap (bytes, after a forced collection). */

@@ -8,6 +8,15 @@ import { LoginControllers } from '../controllers/login_controllers';
 
 export const LOGO_ASSET = 'assets/images/ic_logo.png';
 
+/** The letters and faces of this screen's texts, for laying them out once before it is shown. */
+export const SIGN_IN_TEXT = 'Mã doanh nghiệp Tên đăng nhập Mật khẩu Đăng nhập Bằng demo Vui lòng liên hệ Tessaro để được hỗ trợ .korvane.vn 0123456789';
+export const SIGN_IN_FACES = [
+  { fontSize: 15, fontWeight: 500 },
+  { fontSize: 15, fontWeight: 400 },
+  { fontSize: 16, fontWeight: 400 },
+  { fontSize: 14, fontWeight: 600 },
+] as const;
+
 const styles = {
   // The screen's own scroller: a plain element rather than the content element, which would be the
   // only custom element of the first screen to upgrade, style and lay out.
