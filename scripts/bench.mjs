@@ -13,7 +13,7 @@ import { products } from '../demo/api/product.mjs';
 import {
   VSYNC_MS,
   appendFrames,
-  heapAfterGc,
+  keptHeap,
   keystrokeLatency,
   loadPages,
   openBench,
@@ -152,12 +152,17 @@ if (needsBrowser) {
           await cycle();
           if (i === 25 || i === 200) {
             await session.page.waitForTimeout(300);
-            heap[i] = await heapAfterGc(session);
+            heap[i] = await keptHeap(session);
           }
         }
-        const growth = heap[200] / heap[25] - 1;
-        console.log(`\nProduct details opened and closed: heap ${(heap[25] / 1e6).toFixed(2)} MB after 25, ${(heap[200] / 1e6).toFixed(2)} MB after 200 (after GC)`);
-        report('heap growth, cycle 25 to 200', growth, BUDGET.heapGrowth, '%');
+        // The budget is on what the page keeps: the used heap also holds compiled code, which V8 keeps
+        // adding to as it optimises, and devtools' records (see keptHeap).
+        const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+        console.log(
+          `\nProduct details opened and closed, after GC: kept ${mb(heap[25].kept)} after 25, ${mb(heap[200].kept)} after 200` +
+            ` (used heap with compiled code ${mb(heap[25].used)}, ${mb(heap[200].used)}: ${((heap[200].used / heap[25].used - 1) * 100).toFixed(1)} %)`,
+        );
+        report('heap growth, cycle 25 to 200', heap[200].kept / heap[25].kept - 1, BUDGET.heapGrowth, '%');
       }
       await session.context.close();
     }

@@ -261,3 +261,37 @@ export async function heapAfterGc(session) {
   const { usedSize } = await session.cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
+
+/**
+ * What the page keeps (bytes, after a forced collection): the sizes of every object of a heap
+ * snapshot but two kinds, which grow over the screen cycles whatever the app does:
+ * - compiled code: V8 keeps optimising the functions the cycles run (machine code and its tables)
+ *   for many cycles after the first ones;
+ * - devtools' own copy of every response (blink::NetworkResourcesData), there only because
+ *   Playwright's session records the network.
+ * The browser's resource timing entries (one per request, at most 250) are cleared first for the
+ * same reason. What is left is what a screen could leak: objects, strings, closures, DOM nodes.
+ */
+export async function keptHeap(session) {
+  await session.page.evaluate(() => performance.clearResourceTimings());
+  const used = await heapAfterGc(session);
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  session.cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await session.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    session.cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[fields.indexOf('type')];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  let kept = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + type]] === 'code') continue;
+    if (snapshot.strings[snapshot.nodes[i + name]].startsWith('blink::NetworkResourcesData')) continue;
+    kept += snapshot.nodes[i + size];
+  }
+  return { used, kept };
+}
