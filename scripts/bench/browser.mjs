@@ -238,7 +238,10 @@ export async function startUp(bench) {
   const bare = await openBarePage({ width: 390, height: 844, slowdown: SLOWDOWN });
   try {
     await bare.open(bench.url, watchStartUp);
-    const usableAt = await bare.evaluate('window.__formUsable');
+    const usableAt = await Promise.race([
+      bare.evaluate('window.__formUsable'),
+      new Promise((_, reject) => setTimeout(() => reject(new Error('the sign-in form did not appear within 60 s')), 60000).unref()),
+    ]);
     // Tasks still running when the form appeared finish within a moment.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const tasks = (await bare.evaluate('window.__longTasks')).filter((t) => t.start < usableAt);
