@@ -3,7 +3,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { useController } from '../../../../platform/navigation';
 import { SplashControllers } from '../controllers/splash_controllers';
 import { LOGO_ASSET, SIGN_IN_FACES, SIGN_IN_TEXT } from '../../login/views/login_view';
-import { warmUpText, whenIdle } from '../../../utilities/text_warm_up';
+import { warmUpText } from '../../../utilities/text_warm_up';
 
 defineSpinner();
 
@@ -17,7 +17,7 @@ const styles = {
 export function SplashView() {
   useController(SplashControllers);
   // The sign-in form comes next: its fonts load now, while the splash waits, not as it appears.
-  useEffect(() => whenIdle(() => warmUpText(SIGN_IN_TEXT, SIGN_IN_FACES)), []);
+  useEffect(() => warmUpText(SIGN_IN_TEXT, SIGN_IN_FACES), []);
   return (
     <div style={styles.screen}>
       <img src={LOGO_ASSET} alt="" style={styles.logo} />
