@@ -45,7 +45,8 @@ describe('main', () => {
     const { started } = await import('./main');
 
     // Nothing is shown while the analytics core starts (after the libraries, loaded step by step).
-    await waitFor(() => expect(analytics.initialise).toHaveBeenCalledTimes(1));
+    // Each library is transformed on first import here, which takes seconds on a busy machine.
+    await waitFor(() => expect(analytics.initialise).toHaveBeenCalledTimes(1), { timeout: 15000 });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.getElementById('root')).toBeEmptyDOMElement();
     expect(configLoading).not.toHaveBeenCalled();
@@ -57,5 +58,5 @@ describe('main', () => {
     expect(configLoading).toHaveBeenCalledTimes(1);
     expect(analytics.initialise).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(analytics.logScreenView.mock.calls).toEqual([['/splash']]));
-  });
+  }, 20000);
 });
