@@ -1,5 +1,5 @@
 // Prints the gzip size of every chunk of the build and fails when the initial JavaScript (the entry
-// chunk and what it imports statically: the splash and the sign-in screen) passes the budget.
+// chunk, what it imports, and the splash and the sign-in screen) passes the budget.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -16,7 +16,8 @@ for (const chunk of chunks.sort((a, b) => gz(b.file) - gz(a.file))) {
   console.log(`${gz(chunk.file).toFixed(1).padStart(8)} kB gzip  ${chunk.file}${chunk.isEntry ? '  (entry)' : ''}`);
 }
 
-// The first screen: the entry, its static imports, and the splash and sign-in views it loads.
+// The first screen: the entry, its static imports, what it loads step by step at start (its dynamic
+// imports), and the splash and sign-in views it loads.
 const initial = new Set();
 const visit = (key) => {
   const chunk = manifest[key];
@@ -25,7 +26,10 @@ const visit = (key) => {
   for (const dep of chunk.imports ?? []) visit(dep);
 };
 for (const [key, chunk] of Object.entries(manifest)) {
-  if (chunk.isEntry) visit(key);
+  if (chunk.isEntry) {
+    visit(key);
+    for (const step of chunk.dynamicImports ?? []) visit(step);
+  }
   if (/modules\/(splash|login)\/(views|bindings)\//.test(key)) visit(key);
 }
 const total = [...initial].reduce((sum, file) => sum + gz(file), 0);

@@ -44,7 +44,9 @@ describe('main', () => {
     analytics.initialise.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
     const { started } = await import('./main');
 
-    // Nothing is shown while the analytics core starts.
+    // Nothing is shown while the analytics core starts (after the libraries, loaded step by step).
+    // Each library is transformed on first import here, which takes seconds on a busy machine.
+    await waitFor(() => expect(analytics.initialise).toHaveBeenCalledTimes(1), { timeout: 15000 });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.getElementById('root')).toBeEmptyDOMElement();
     expect(configLoading).not.toHaveBeenCalled();
@@ -56,5 +58,5 @@ describe('main', () => {
     expect(configLoading).toHaveBeenCalledTimes(1);
     expect(analytics.initialise).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(analytics.logScreenView.mock.calls).toEqual([['/splash']]));
-  });
+  }, 20000);
 });

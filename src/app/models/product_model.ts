@@ -1,6 +1,6 @@
 // The product records: a row of the product list, a page of it, one product's details and its images.
 // Every key is read with the typing rule, in the order listed, so the first wrong key decides the error.
-import Decimal from 'decimal.js';
+import { sumDecimalTexts } from '../utilities/decimal_text';
 import { readListEnvelope, type ListEnvelope } from './list_envelope';
 import { JsonNumber, JsonReader, JsonTypeError, isJsonObject, type JsonObject, type JsonValue } from '../utilities/json_reader';
 
@@ -71,7 +71,7 @@ const detailsTextTestedKeys = ['GroupID', 'GroupName', 's_UserCreate', 'dt_Creat
  * row an object whose "Instock" is a number of either kind (one beyond a double's range is of none).
  */
 function sumInstock(rows: readonly JsonValue[] | undefined): number {
-  let total = new Decimal(0);
+  const texts: string[] = [];
   for (const row of rows ?? []) {
     if (!isJsonObject(row)) {
       throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: phần tử của "ArrInstock" phải là đối tượng.');
@@ -80,9 +80,9 @@ function sumInstock(rows: readonly JsonValue[] | undefined): number {
     if (!(value instanceof JsonNumber) || !Number.isFinite(value.value)) {
       throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Instock" phải là số.');
     }
-    total = total.plus(value.text);
+    texts.push(value.text);
   }
-  return total.toNumber();
+  return sumDecimalTexts(texts);
 }
 
 /** One product's details ("Data" of "/Product/getInfo") with its images and its total stock. */

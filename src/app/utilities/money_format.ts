@@ -1,6 +1,6 @@
 // Amounts on screen: numbers to shown texts ("1,234,567 đ", "1,234.567 đ") and shown texts back to
 // texts a number parser reads.
-import Decimal from 'decimal.js';
+import { plainNumberText } from './decimal_text';
 
 const wholeFormat = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 0,
@@ -22,7 +22,7 @@ export function groupedWholeNumber(value: number): string {
 export function shortestDecimalText(value: number): string {
   let text = String(value);
   // Very large or very small magnitudes come out with an exponent: write them out in full.
-  if (/e/i.test(text)) text = new Decimal(value).toFixed();
+  if (/e/i.test(text)) text = plainNumberText(value);
   if (Object.is(value, -0)) text = '-0';
   return text.includes('.') || !Number.isFinite(value) ? text : `${text}.0`;
 }

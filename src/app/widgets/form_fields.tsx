@@ -1,14 +1,9 @@
 // The labelled text fields of the sign-in and password screens: a label over a single-line field,
 // the password field with its eye button (hidden text cannot be copied or cut), and their buttons.
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { eye, eyeOff } from 'ionicons/icons';
 import { kLabelStyle, type FieldDecoration } from '../utilities/screen_utils';
+import { eyeOffShape, eyeShape, SvgIcon } from './svg_icon';
+import './form_fields.css';
 import { useId, useLayoutEffect, useRef, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
-
-// The elements themselves, not the React binding's wrappers: the sign-in screen loads without that binding.
-defineButton();
-defineIcon();
 
 const styles = {
   label: { ...kLabelStyle, display: 'block', margin: '18px 0 8px' },
@@ -156,18 +151,21 @@ export function PasswordField({ label, value, onChange, hidden, onToggle, autoCo
       />
       {onToggle ? (
         <button type="button" style={styles.eye} aria-label={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'} aria-pressed={!hidden} onClick={toggle}>
-          <ion-icon icon={hidden ? eyeOff : eye} style={{ fontSize: 22 }} />
+          <SvgIcon shape={hidden ? eyeOffShape : eyeShape} size={22} />
         </button>
       ) : null}
     </FieldFrame>
   );
 }
 
-/** The full-width button of these forms, its label as written (not in capitals). */
+/**
+ * The full-width button of these forms, its label as written (not in capitals): a plain button in the
+ * look of the solid block button, which keeps the sign-in screen free of custom elements.
+ */
 export function FormButton({ onClick, children, style }: { onClick(): void; children: ReactNode; style?: CSSProperties }) {
   return (
-    <ion-button expand="block" style={{ marginTop: 20, height: 48, fontWeight: 600, textTransform: 'none', ...style }} onClick={onClick}>
+    <button type="button" className="form-button" style={style} onClick={onClick}>
       {children}
-    </ion-button>
+    </button>
   );
 }

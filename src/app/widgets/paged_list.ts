@@ -26,7 +26,7 @@
 //
 //   <PagedListView paging={controller.paging} rows={controller.listProduct} rowKey={(row, i) => i}
 //     renderRow={(row) => <ProductCard row={row} />} />
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ResultsModel } from '../models/results_model';
 import { errorText } from '../utilities/api_request';
 import { showNoticeDialog } from './notices';
@@ -91,9 +91,15 @@ export class PagedList<T> {
     }
     call.then(
       (reply) => {
+        if (reply.isSuccess) {
+          // The spinner goes and the rows come in one commit: the list is laid out once.
+          runInAction(() => {
+            if (this.settle(load)) this.options.onPage(reply.value);
+          });
+          return;
+        }
         if (!this.settle(load)) return;
-        if (reply.isSuccess) this.options.onPage(reply.value);
-        else (this.options.onErrorCode ?? ((r: ResultsModel<T>) => showNoticeDialog(r.errorMessage)))(reply);
+        (this.options.onErrorCode ?? ((r: ResultsModel<T>) => showNoticeDialog(r.errorMessage)))(reply);
       },
       (error: unknown) => {
         if (!this.settle(load)) return;

@@ -28,7 +28,10 @@ export interface PagedListViewProps<Row> {
   renderRow: (row: Row, index: number) => ReactNode;
   /** A row's key; its index by default. */
   rowKey?: (row: Row, index: number) => Key;
-  /** The expected height of a row before it is measured, in pixels. */
+  /**
+   * The height of a row before it is measured, in pixels. The closer it is to the rows' real
+   * height, the less the list moves when a row coming into view is measured.
+   */
   estimateSize?: number;
   /** An accessible name of the list. */
   label?: string;
@@ -39,19 +42,30 @@ export interface PagedListViewProps<Row> {
 }
 
 const styles = {
-  scroll: { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' },
+  scroll: { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', contain: 'strict' },
   spinner: { display: 'flex', justifyContent: 'center', padding: '6px 0', flex: '0 0 auto' },
-  row: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  row: { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' },
 } satisfies Record<string, CSSProperties>;
 
-function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize = 56, label, onScroll, resetKey }: PagedListViewProps<Row>) {
+/**
+ * A row's content. Scrolling re-renders the list with new positions only: a row that stays on
+ * screen keeps its content unless its record or the screen's row builder changed.
+ */
+const RowContent = observer(function RowContent<Row>({ row, index, render }: { row: Row; index: number; render: (row: Row, index: number) => ReactNode }) {
+  return <>{render(row, index)}</>;
+}) as <Row>(props: { row: Row; index: number; render: (row: Row, index: number) => ReactNode }) => ReactNode;
+
+function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize = 54, label, onScroll, resetKey }: PagedListViewProps<Row>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The position when this render began, the list's reset key at the last commit, and the position
-  // that the content itself (or a reset) moved the list to, whose scroll event is not the user's.
-  const topAtRender = useRef(0);
+  // The position the user's last scroll event left the list at, the reset key at the last commit,
+  // and the position that the content itself (or a reset) moved the list to, whose scroll event is
+  // not the user's.
+  const lastTop = useRef(0);
   const lastResetKey = useRef(resetKey);
   const ownMove = useRef<number | null>(null);
-  topAtRender.current = scrollRef.current?.scrollTop ?? 0;
+  const count = rows.length;
+  // Only a change of the rows can move the position by itself: the check (which reads the layout)
+  // runs after such commits only, never while the user scrolls.
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
@@ -59,15 +73,19 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
       lastResetKey.current = resetKey;
       element.scrollTop = 0;
     }
-    // Render and commit run in one go, so a position that differs now was moved by the new content.
-    if (element.scrollTop !== topAtRender.current) ownMove.current = element.scrollTop;
-  });
+    if (element.scrollTop !== lastTop.current) {
+      ownMove.current = element.scrollTop;
+      lastTop.current = element.scrollTop;
+    }
+  }, [rows, count, resetKey]);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: rows.length,
+    count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     overscan: 6,
     getItemKey: rowKey ? (index) => rowKey(rows[index], index) : undefined,
+    // A scroll event re-renders in React's next task instead of synchronously inside the event.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   return (
@@ -79,9 +97,11 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
         aria-label={label}
         style={styles.scroll}
         onScroll={(event) => {
+          const top = event.currentTarget.scrollTop;
           const moved = ownMove.current;
           ownMove.current = null;
-          if (moved !== null && event.currentTarget.scrollTop === moved) return;
+          lastTop.current = top;
+          if (moved !== null && top === moved) return;
           onScroll?.();
           paging?.handleScrollOf(event.currentTarget);
         }}
@@ -95,7 +115,7 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
               role="listitem"
               style={{ ...styles.row, transform: `translateY(${item.start}px)` }}
             >
-              {renderRow(rows[item.index], item.index)}
+              <RowContent row={rows[item.index]} index={item.index} render={renderRow} />
             </div>
           ))}
         </div>

@@ -1,8 +1,9 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { useController } from '../../../../platform/navigation';
 import { SplashControllers } from '../controllers/splash_controllers';
-import { LOGO_ASSET } from '../../login/views/login_view';
+import { LOGO_ASSET, SIGN_IN_FACES, SIGN_IN_TEXT } from '../../login/views/login_view';
+import { warmUpText } from '../../../utilities/text_warm_up';
 
 defineSpinner();
 
@@ -15,6 +16,8 @@ const styles = {
 /** The first screen: the logo and a small activity indicator while the start-up check runs. */
 export function SplashView() {
   useController(SplashControllers);
+  // The sign-in form comes next: its fonts load now, while the splash waits, not as it appears.
+  useEffect(() => warmUpText(SIGN_IN_TEXT, SIGN_IN_FACES), []);
   return (
     <div style={styles.screen}>
       <img src={LOGO_ASSET} alt="" style={styles.logo} />

@@ -1,0 +1,300 @@
+// The browser half of the benchmark: the built app against the demo service in headless Chromium at
+// phone size, the CPU slowed 4 times while a figure is taken. Every measure returns plain numbers;
+// scripts/bench.mjs prints them against their budgets.
+import { chromium } from 'playwright-core';
+import { findChromium } from '../find-chromium.mjs';
+import { openBarePage } from './bare_page.mjs';
+import { startDemo } from '../../demo/server.mjs';
+import { demoAccount } from '../../demo/api/auth.mjs';
+
+export const VSYNC_MS = 1000 / 60;
+const SLOWDOWN = 4;
+
+/** Frame intervals (ms) to figures; an interval counts in whole vsyncs, so timer jitter is no drop. */
+export function frameFigures(intervals) {
+  const vsyncs = intervals.map((ms) => Math.max(1, Math.round(ms / VSYNC_MS)));
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const q = [...vsyncs].sort((a, b) => a - b);
+  const at = (list, p) => list[Math.min(list.length - 1, Math.floor(p * list.length))];
+  return {
+    frames: intervals.length,
+    median: at(q, 0.5) * VSYNC_MS,
+    p95: at(q, 0.95) * VSYNC_MS,
+    max: sorted.length ? sorted[sorted.length - 1] : 0,
+    over16: vsyncs.filter((v) => v > 1).length,
+    over50: intervals.filter((ms) => ms > 50).length,
+  };
+}
+
+/** In the page: records requestAnimationFrame intervals until `window.__frames.stop()`. */
+function installFrameRecorder() {
+  const intervals = [];
+  let last = 0;
+  let running = true;
+  const tick = (now) => {
+    if (!running) return;
+    if (last) intervals.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__frames = {
+    stop() {
+      running = false;
+      return intervals;
+    },
+  };
+}
+
+export async function openBench({ dist, seed } = {}) {
+  const demo = await startDemo({ port: 0, quiet: true, dist, seed });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+  });
+  const newPage = async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    return { context, page, cdp, slow: (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? SLOWDOWN : 1 }) };
+  };
+  const control = (path, body) => fetch(`${demo.url}/__demo/${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json());
+  const requests = () => fetch(`${demo.url}/__demo/requests`).then((r) => r.json());
+  return {
+    demo,
+    url: `${demo.url}/`,
+    newPage,
+    control,
+    requests,
+    async close() {
+      await browser.close();
+      await demo.close();
+    },
+  };
+}
+
+const top = (page) => page.locator('.nav-page-top');
+
+export async function signIn(bench, page) {
+  await page.goto(bench.url);
+  const login = page.locator('.nav-page-top[data-route="/login"]');
+  await login.waitFor();
+  await login.getByLabel('Mã doanh nghiệp', { exact: true }).fill(demoAccount.code);
+  await login.getByLabel('Tên đăng nhập', { exact: true }).fill(demoAccount.user);
+  await login.getByLabel('Mật khẩu', { exact: true }).fill(demoAccount.password);
+  await login.getByText('Đăng nhập', { exact: true }).click();
+  await page.locator('.nav-page-top[data-route="/product_lookup"]').waitFor();
+}
+
+/** Opens a drawer entry by its title and waits for its screen. */
+export async function openDrawerEntry(page, title, route) {
+  await top(page).getByRole('button', { name: 'Mở menu' }).click();
+  const drawer = top(page).getByTestId('main-drawer');
+  await drawer.getByText(title, { exact: true }).click();
+  await drawer.waitFor({ state: 'detached' });
+  await page.locator(`.nav-page-top[data-route="${route}"]`).waitFor();
+}
+
+/** Scrolls a paged list to its end until the service has answered `pages` list requests in all. */
+export async function loadPages(bench, page, list, path, pages) {
+  const count = async () => (await bench.requests()).filter((r) => r.path === path).length;
+  for (let asked = await count(); asked < pages; ) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    const start = Date.now();
+    let now = asked;
+    while (now === asked && Date.now() - start < 10000) {
+      await page.waitForTimeout(20);
+      now = await count();
+    }
+    if (now === asked) throw new Error(`no next page of ${path} after ${asked} requests`);
+    asked = now;
+    // The reply in place (the spinner gone) before the next scroll.
+    await page.locator('.paged-list-spinner').waitFor({ state: 'detached' });
+  }
+}
+
+/** Frames of a scroll gesture over the element: down `distance` pixels and back up, at 4x. */
+export async function scrollFrames(session, locator, distance = 6000) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  await session.page.evaluate(installFrameRecorder);
+  await session.slow(true);
+  for (const yDistance of [-distance, distance]) {
+    await session.cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance, speed: 1600, preventFling: true });
+  }
+  await session.slow(false);
+  return frameFigures(await session.page.evaluate(() => window.__frames.stop()));
+}
+
+/**
+ * Frames while a page is appended: the list is scrolled to its end by a gesture (which asks for the
+ * next page) and the frames are recorded until the new rows are in place.
+ */
+export async function appendFrames(session, bench, locator, path) {
+  const box = await locator.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  const before = (await bench.requests()).filter((r) => r.path === path).length;
+  await locator.evaluate((el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 1200;
+  });
+  await session.page.waitForTimeout(300);
+  await session.page.evaluate(installFrameRecorder);
+  await session.slow(true);
+  await session.cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -3000, speed: 1600, preventFling: true });
+  const start = Date.now();
+  while ((await bench.requests()).filter((r) => r.path === path).length === before && Date.now() - start < 10000) await session.page.waitForTimeout(20);
+  await session.page.locator('.paged-list-spinner').waitFor({ state: 'detached' });
+  // A few frames after the rows came, while the list lays them out.
+  await session.cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -400, speed: 800, preventFling: true });
+  await session.slow(false);
+  return frameFigures(await session.page.evaluate(() => window.__frames.stop()));
+}
+
+/** The same rows as a plain static list of the same size, scrolled the same way: the reference. */
+export async function plainListFrames(session, texts, rowHeight = 54) {
+  await session.page.setContent(`<!doctype html><meta name="viewport" content="width=device-width">
+    <style>body{margin:0;font:16px sans-serif}#l{height:844px;overflow-y:auto}
+    .r{height:${rowHeight - 9}px;margin:4px 8px;padding:0 12px;display:flex;align-items:center;border-radius:6px;box-shadow:0 1px 3px #0003}</style>
+    <div id="l"></div>`);
+  await session.page.evaluate((rows) => {
+    const list = document.getElementById('l');
+    for (const text of rows) {
+      const row = document.createElement('div');
+      row.className = 'r';
+      row.textContent = text;
+      list.appendChild(row);
+    }
+  }, texts);
+  return scrollFrames(session, session.page.locator('#l'));
+}
+
+/**
+ * Keystroke to painted frame: the Event Timing entries of each typed character (the longest of its
+ * keydown, keypress, input and keyup), at 4x.
+ */
+export async function keystrokeLatency(session, field, text, gapMs = 250) {
+  await session.page.evaluate(() => {
+    window.__events = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__events.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  });
+  await field.click();
+  await session.page.waitForTimeout(300);
+  await session.slow(true);
+  const marks = [];
+  for (const char of text) {
+    marks.push(await session.page.evaluate(() => performance.now()));
+    await session.page.keyboard.type(char);
+    await session.page.waitForTimeout(gapMs);
+  }
+  await session.slow(false);
+  await session.page.waitForTimeout(100);
+  const events = await session.page.evaluate(() => window.__events);
+  // Each keystroke: the longest entry that started between its mark and the next one; a keystroke
+  // with no entry painted in under 16 ms.
+  return marks.map((mark, i) => {
+    const end = marks[i + 1] ?? Infinity;
+    const own = events.filter((e) => ['keydown', 'keypress', 'input', 'keyup', 'beforeinput'].includes(e.name) && e.start >= mark - 1 && e.start < end);
+    return own.reduce((max, e) => Math.max(max, e.duration), 16);
+  });
+}
+
+/**
+ * In the page, from its first script on: the long tasks, and the moment the sign-in form can be used
+ * (its sign-in button laid out on the top page), looked for on every frame. The page finds the form
+ * itself: a locator would evaluate Playwright's own large script in the page during the start, a long
+ * task of the benchmark's that is no part of the app's.
+ */
+function watchStartUp() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  window.__formUsable = new Promise((resolve) => {
+    const look = () => {
+      const page = document.querySelector('.nav-page-top[data-route="/login"]');
+      const buttons = page ? [...page.querySelectorAll('button, ion-button')] : [];
+      const submit = buttons.find((b) => b.textContent.trim() === 'Đăng nhập' && b.getBoundingClientRect().height > 0);
+      if (submit) resolve(performance.now());
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/**
+ * Long tasks from navigation until the sign-in form can be used, at 4x; total blocking time. In a
+ * bare page (see bare_page.mjs): under Playwright the start carries devtools' own cost.
+ */
+export async function startUp(bench) {
+  const bare = await openBarePage({ width: 390, height: 844, slowdown: SLOWDOWN });
+  try {
+    await bare.open(bench.url, watchStartUp);
+    const usableAt = await Promise.race([
+      bare.evaluate('window.__formUsable'),
+      new Promise((_, reject) => setTimeout(() => reject(new Error('the sign-in form did not appear within 60 s')), 60000).unref()),
+    ]);
+    // Tasks still running when the form appeared finish within a moment.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const tasks = (await bare.evaluate('window.__longTasks')).filter((t) => t.start < usableAt);
+    return {
+      longest: tasks.reduce((max, t) => Math.max(max, t.duration), 0),
+      count: tasks.length,
+      tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      usableAt,
+      tasks,
+    };
+  } finally {
+    await bare.close();
+  }
+}
+
+/** The JS heap (bytes, after a forced collection). */
+export async function heapAfterGc(session) {
+  await session.cdp.send('HeapProfiler.collectGarbage');
+  await session.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * What the page keeps (bytes, after a forced collection): the sizes of every object of a heap
+ * snapshot but two kinds, which grow over the screen cycles whatever the app does:
+ * - compiled code: V8 keeps optimising the functions the cycles run (machine code and its tables)
+ *   for many cycles after the first ones;
+ * - devtools' own copy of every response (blink::NetworkResourcesData), there only because
+ *   Playwright's session records the network.
+ * The browser's resource timing entries (one per request, at most 250) are cleared first for the
+ * same reason. What is left is what a screen could leak: objects, strings, closures, DOM nodes.
+ */
+export async function keptHeap(session) {
+  await session.page.evaluate(() => performance.clearResourceTimings());
+  const used = await heapAfterGc(session);
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  session.cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await session.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    session.cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[fields.indexOf('type')];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  let kept = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + type]] === 'code') continue;
+    if (snapshot.strings[snapshot.nodes[i + name]].startsWith('blink::NetworkResourcesData')) continue;
+    kept += snapshot.nodes[i + size];
+  }
+  return { used, kept };
+}
