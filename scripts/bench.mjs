@@ -89,7 +89,7 @@ if (wanted('size')) {
 
 const needsBrowser = ['start', 'lists', 'keys', 'heap'].some(wanted);
 if (needsBrowser) {
-  const bench = await openBench({ dist, seed: { cashRows: 1100 } });
+  const bench = await openBench({ dist, seed: { cashVouchers: 1100 } });
   try {
     // ---- start-up ---------------------------------------------------------------------------
     if (wanted('start')) {

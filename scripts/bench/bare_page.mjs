@@ -8,14 +8,18 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../find-chromium.mjs';
+import { findChromium, installHint } from '../find-chromium.mjs';
 
 /** Chromium with `--remote-debugging-pipe`: commands on fd 3, replies and events on fd 4. */
 export async function openBarePage({ width, height, slowdown }) {
   const profile = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
+  const found = await findChromium();
+  if (!found) throw new Error(installHint);
   const chromium = spawn(
-    findChromium(),
+    found.executablePath,
     [
+      // The packaged browser's own flags (its headless mode is chosen below).
+      ...found.args.filter((flag) => !flag.startsWith('--headless')),
       '--headless=new',
       '--remote-debugging-pipe',
       // As Playwright runs it: the sandbox needs a user namespace that containers often lack.
@@ -30,7 +34,7 @@ export async function openBarePage({ width, height, slowdown }) {
       '--lang=vi-VN',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], env: found.env ?? process.env },
   );
   const [toBrowser, fromBrowser] = [chromium.stdio[3], chromium.stdio[4]];
   const gone = new Promise((_, reject) => chromium.once('exit', (code) => reject(new Error(`Chromium exited (${code})`))));

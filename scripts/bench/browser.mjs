@@ -2,7 +2,7 @@
 // phone size, the CPU slowed 4 times while a figure is taken. Every measure returns plain numbers;
 // scripts/bench.mjs prints them against their budgets.
 import { chromium } from 'playwright-core';
-import { findChromium } from '../find-chromium.mjs';
+import { findChromium, installHint } from '../find-chromium.mjs';
 import { openBarePage } from './bare_page.mjs';
 import { startDemo } from '../../demo/server.mjs';
 import { demoAccount } from '../../demo/api/auth.mjs';
@@ -48,10 +48,14 @@ function installFrameRecorder() {
 
 export async function openBench({ dist, seed } = {}) {
   const demo = await startDemo({ port: 0, quiet: true, dist, seed });
+  const found = await findChromium();
+  if (!found) throw new Error(installHint);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: found.executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+    // The packaged browser adds its own flags and environment (see find-chromium.mjs).
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc', ...found.args],
+    env: found.env,
   });
   const newPage = async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });

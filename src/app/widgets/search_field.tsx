@@ -3,8 +3,7 @@
 // the small clear cross at its end while the field holds text. Every change calls `searchText`.
 //
 //   <SearchField search={controller.search} hint="Nhập tên sản phẩm..." />
-import { IonIcon } from '@ionic/react';
-import { close, search as searchIcon } from 'ionicons/icons';
+import { closeShape, searchShape, SvgIcon } from './svg_icon';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { KeywordSearch } from './keyword_search';
@@ -36,7 +35,9 @@ export const SearchField = observer(function SearchField({ search, hint }: Searc
         if (!(event.target as Element).closest('button')) event.stopPropagation();
       }}
     >
-      <IonIcon icon={searchIcon} className="search-field-icon" aria-hidden="true" />
+      <span className="search-field-icon">
+        <SvgIcon shape={searchShape} size={20} />
+      </span>
       <input
         className="search-field-input"
         type="text"
@@ -52,7 +53,7 @@ export const SearchField = observer(function SearchField({ search, hint }: Searc
       />
       {search.isShow && (
         <button type="button" className="search-field-clear" aria-label="Xoá nội dung tìm kiếm" onClick={() => search.clearSearchText()}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <SvgIcon shape={closeShape} size={18} />
         </button>
       )}
     </div>

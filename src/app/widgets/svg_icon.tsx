@@ -24,6 +24,16 @@ export const eyeOffShape: SvgIconShape = {
   ],
 };
 
+export const searchShape: SvgIconShape = {
+  paths: [
+    'M456.69 421.39 362.6 327.3a173.8 173.8 0 0 0 34.84-104.58C397.44 126.38 319.06 48 222.72 48S48 126.38 48 222.72s78.38 174.72 174.72 174.72A173.8 173.8 0 0 0 327.3 362.6l94.09 94.09a25 25 0 0 0 35.3-35.3M97.92 222.72a124.8 124.8 0 1 1 124.8 124.8 124.95 124.95 0 0 1-124.8-124.8',
+  ],
+};
+
+export const closeShape: SvgIconShape = {
+  paths: ['m289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z'],
+};
+
 /** An icon of `size` px in the text colour, hidden from assistive technology (its button has the label). */
 export function SvgIcon({ shape, size = 24, style }: { shape: SvgIconShape; size?: number; style?: CSSProperties }) {
   return (

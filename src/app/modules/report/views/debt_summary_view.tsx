@@ -2,6 +2,7 @@
 // period panel, the group select (bottom sheet), "Xem chi tiết", the name filter while rows are
 // loaded, and one card per party with its five balances (amounts without " đ").
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import type { GroupObjectModel } from '../../../models/group_object_model';
 import type { ReportImportModel } from '../../../models/report_import_model';
 import { formatAmount } from '../../../utilities/money_format';
@@ -51,11 +52,14 @@ const renderCard = (row: ReportImportModel) => <DebtCard row={row} />;
 
 /** The cards of the rows shown; the only part that a keystroke in the filter builds again. */
 const DebtList = observer(function DebtList({ controller, label }: { controller: DebtSummaryController; label: string }) {
+  // The typed letter paints first; the cards of thousands of rows follow in React's background
+  // render, which a further keystroke interrupts.
+  const shown = useDeferredValue(controller.search.shown);
   return (
     // A press on the cards does not move the focus (the browser would take it from the filter
     // field): the keyboard goes only where the screen says so (the receivables' body tap, a drag).
     <div className="debt-list" onMouseDown={(event) => event.preventDefault()}>
-      <PagedListView paging={null} rows={controller.search.shown} label={label} estimateSize={176} onScroll={dismissKeyboard} resetKey={controller.rows} renderRow={renderCard} />
+      <PagedListView paging={null} rows={shown} label={label} estimateSize={176} onScroll={dismissKeyboard} resetKey={controller.rows} renderRow={renderCard} />
     </div>
   );
 });
