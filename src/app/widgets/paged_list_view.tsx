@@ -13,7 +13,7 @@
 // for a page. With `resetKey` (a value that changes whenever a new list replaces the old one) the
 // list starts again at its top each time.
 import { IonSpinner } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from './paged_list';
@@ -78,10 +78,19 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
       lastTop.current = element.scrollTop;
     }
   }, [rows, count, resetKey]);
+  // Rows not yet on screen are taken to be as tall as the first row measured (the screen's own
+  // estimate until then): the text's real metrics differ between devices, and every row whose
+  // measure differs from its estimate moves the rows after it while the user scrolls.
+  const measured = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
+    estimateSize: () => measured.current ?? estimateSize,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (measured.current === undefined && size > 0) measured.current = size;
+      return size;
+    },
     overscan: 6,
     getItemKey: rowKey ? (index) => rowKey(rows[index], index) : undefined,
     // A scroll event re-renders in React's next task instead of synchronously inside the event.
