@@ -135,3 +135,13 @@ export function gate(): { promise: Promise<void>; open: () => void } {
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
 }
+
+/**
+ * A fake in place of `fetch` whose every request gets the reply the test set last: an empty success
+ * until the test changes `reply.status` or `reply.body`.
+ */
+export function lastReplyService(): { service: FakeService; reply: { status: number; body: string } } {
+  const reply = { status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' };
+  const service = new FakeService().onEvery(async () => ({ status: reply.status, body: reply.body })).install();
+  return { service, reply };
+}

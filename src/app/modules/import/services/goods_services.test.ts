@@ -3,17 +3,14 @@
 import { ImportServices } from './import_services';
 import { ExportServices } from '../../export/services/export_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService } from '../../../../test_support/fake_service';
+import { FakeService, lastReplyService } from '../../../../test_support/fake_service';
 
 let service: FakeService;
-let replyText: string;
-let replyStatus: number;
+/** What every request gets: the reply the test set last. */
+let nextReply: { status: number; body: string };
 
 beforeEach(() => {
-  replyStatus = 200;
-  replyText = '{"ErrorCode":0,"ErrorMessage":null,"Data":null}';
-  // Every request gets the reply the test set last.
-  service = new FakeService().onEvery(async () => ({ status: replyStatus, body: replyText })).install();
+  ({ service, reply: nextReply } = lastReplyService());
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -60,7 +57,7 @@ describe.each(sides)('$side', ({ list, lines, listPath, linesPath, row, column, 
   });
 
   test('a page of vouchers is read with its total entries', async () => {
-    replyText = data(`{"arrSUM":[{"Col":"x","Total":3.0},{"Col":"${column}","Total":446250.5,"TotalAll":1.0}],"TotalCount":1,"ListItem":[${row}],"Description":"","ID":""}`);
+    nextReply.body = data(`{"arrSUM":[{"Col":"x","Total":3.0},{"Col":"${column}","Total":446250.5,"TotalAll":1.0}],"TotalCount":1,"ListItem":[${row}],"Description":"","ID":""}`);
     const reply = await list('tk', '2024-03-05', '2024-03-05');
     expect(reply.value?.listSum?.map((s) => [s.col, s.total])).toEqual([
       ['x', 3],
@@ -70,7 +67,7 @@ describe.each(sides)('$side', ({ list, lines, listPath, linesPath, row, column, 
   });
 
   test('the lines, in reply order', async () => {
-    replyText = data('[{"s_ID":"l-2","f_Quantity":2.0,"m_Total":10.5,"s_Unit":"Cái"},{"s_ID":"l-1","f_Quantity":1500.0}]');
+    nextReply.body = data('[{"s_ID":"l-2","f_Quantity":2.0,"m_Total":10.5,"s_Unit":"Cái"},{"s_ID":"l-1","f_Quantity":1500.0}]');
     const reply = await lines('tk', 'pn-1');
     expect(reply.value?.map((l) => [l.sID, l.fQuantity, l.mTotal, l.sUnit])).toEqual([
       ['l-2', 2, 10.5, 'Cái'],
@@ -88,18 +85,18 @@ describe.each(sides)('$side', ({ list, lines, listPath, linesPath, row, column, 
     ['a line that is not an object', () => lines('tk', 'x'), data('[1]')],
     ['a line quantity written as an integer', () => lines('tk', 'x'), data('[{"f_Quantity":3}]')],
   ])('%s fails the call', async (_name, call, text) => {
-    replyText = text;
+    nextReply.body = text;
     await expect(call()).rejects.toThrow(/không đúng kiểu/);
   });
 
   test('a refusal is handed back unread', async () => {
-    replyText = '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập đã hết hạn.","Data":{"ListItem":5}}';
+    nextReply.body = '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập đã hết hạn.","Data":{"ListItem":5}}';
     const reply = await list('tk', 'a', 'b');
     expect([reply.errorCode, reply.errorMessage, reply.value]).toEqual([3, 'Phiên đăng nhập đã hết hạn.', undefined]);
   });
 
   test.each([500, 404])('status %i fails with the fixed text', async (status) => {
-    replyStatus = status;
+    nextReply.status = status;
     await expect(lines('tk', 'x')).rejects.toThrow(STATUS_ERROR_TEXT);
     await expect(list('tk', 'a', 'b')).rejects.toThrow(STATUS_ERROR_TEXT);
   });

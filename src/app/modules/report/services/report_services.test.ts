@@ -1,16 +1,13 @@
 import { ReportServices } from './report_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService } from '../../../../test_support/fake_service';
+import { FakeService, lastReplyService } from '../../../../test_support/fake_service';
 
 let service: FakeService;
-let replyText: string;
-let replyStatus: number;
+/** What every request gets: the reply the test set last. */
+let nextReply: { status: number; body: string };
 
 beforeEach(() => {
-  replyStatus = 200;
-  replyText = '{"ErrorCode":0,"ErrorMessage":null,"Data":null}';
-  // Every request gets the reply the test set last.
-  service = new FakeService().onEvery(async () => ({ status: replyStatus, body: replyText })).install();
+  ({ service, reply: nextReply } = lastReplyService());
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -63,7 +60,7 @@ describe('what is sent', () => {
 
 describe('what comes back', () => {
   test('the envelope unread, an error code included: the caller looks at it', async () => {
-    replyText = '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập đã hết hạn.","Data":[1]}';
+    nextReply.body = '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập đã hết hạn.","Data":[1]}';
     const reply = await ReportServices.getListGroupObject('t');
     expect(reply.errorCode).toBe(3);
     expect(reply.errorMessage).toBe('Phiên đăng nhập đã hết hạn.');
@@ -71,7 +68,7 @@ describe('what comes back', () => {
   });
 
   test('a good reply keeps "Data" for the caller to read', async () => {
-    replyText = '{"ErrorCode":0,"ErrorMessage":"","Data":{"Nophaithu":250}}';
+    nextReply.body = '{"ErrorCode":0,"ErrorMessage":"","Data":{"Nophaithu":250}}';
     const reply = await ReportServices.rptDashboardDoanhSo('t');
     expect(reply.errorCode).toBe(0);
     expect(reply.data).toEqual({ Nophaithu: expect.objectContaining({ text: '250' }) });
@@ -83,8 +80,8 @@ describe('what comes back', () => {
     ['a JSON value that is not an object', 200, '[]', 'Dữ liệu trả về không đúng định dạng.'],
     ['an "ErrorCode" that is not an integer', 200, '{"ErrorCode":"0"}', '"ErrorCode"'],
   ])('%s fails the call', async (_name, status, body, text) => {
-    replyStatus = status;
-    replyText = body;
+    nextReply.status = status;
+    nextReply.body = body;
     await expect(ReportServices.getListReportOfImport('t', '', '2026-01-01', '2026-01-02')).rejects.toThrow(text);
   });
 });

@@ -1,16 +1,13 @@
 import { ReportServices } from './report_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService } from '../../../../test_support/fake_service';
+import { FakeService, lastReplyService } from '../../../../test_support/fake_service';
 
 let service: FakeService;
-let replyText: string;
-let replyStatus: number;
+/** What every request gets: the reply the test set last. */
+let nextReply: { status: number; body: string };
 
 beforeEach(() => {
-  replyStatus = 200;
-  replyText = '{"ErrorCode":0,"ErrorMessage":null,"Data":null}';
-  // Every request gets the reply the test set last.
-  service = new FakeService().onEvery(async () => ({ status: replyStatus, body: replyText })).install();
+  ({ service, reply: nextReply } = lastReplyService());
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -53,7 +50,7 @@ describe('what the two top reports send', () => {
 
 describe('what they give back', () => {
   test('the envelope with "Data" as it came, also for a refusal', async () => {
-    replyText = '{"ErrorCode":3,"ErrorMessage":"Số lượng không hợp lệ.","Data":{"ListItem":[]}}';
+    nextReply.body = '{"ErrorCode":3,"ErrorMessage":"Số lượng không hợp lệ.","Data":{"ListItem":[]}}';
     const reply = await ReportServices.getTopProduct('tk', 'x', '2024-03-10', '2024-03-10', true);
     expect([reply.errorCode, reply.errorMessage]).toEqual([3, 'Số lượng không hợp lệ.']);
     expect(reply.data).toEqual({ ListItem: [] });
@@ -64,8 +61,8 @@ describe('what they give back', () => {
     ['a body that is not JSON', 200, '<html>', 'Dữ liệu trả về không hợp lệ.'],
     ['an "ErrorCode" written as a decimal', 200, '{"ErrorCode":0.0,"Data":null}', 'Dữ liệu trả về không đúng kiểu: "ErrorCode" phải là số nguyên.'],
   ])('%s fails the call', async (_name, status, text, message) => {
-    replyStatus = status;
-    replyText = text;
+    nextReply.status = status;
+    nextReply.body = text;
     await expect(ReportServices.getTopOrder('tk', '2024-03-10', '2024-03-10')).rejects.toThrow(message);
   });
 });
