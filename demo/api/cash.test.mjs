@@ -1,8 +1,8 @@
 // @vitest-environment node
 import Decimal from 'decimal.js';
+import { endpointHarness } from '../endpoint_harness.mjs';
 import { describe, expect, test } from 'vitest';
 import { BadRequest, Unauthorized } from '../http.mjs';
-import { writeJson } from '../json.mjs';
 import { createState } from '../state.mjs';
 import { DEFAULT_CASH_VOUCHERS, register, seedCashVouchers, voucherDays } from './cash.mjs';
 import { localDay } from './order_list.mjs';
@@ -10,10 +10,8 @@ import { localDay } from './order_list.mjs';
 function service(seed) {
   const state = createState(seed);
   const token = state.issueToken({ userName: 'demo' });
-  const api = new Map();
-  register((path, handler) => api.set(path, handler), state);
-  const raw = (path, rawQuery, { auth = `bearer ${token}`, body = '' } = {}) =>
-    writeJson(api.get(path)({ path, rawQuery, headers: { authorization: auth }, body: Buffer.from(body) }));
+  const demo = endpointHarness(state, [register]);
+  const raw = (path, query, { auth = `bearer ${token}`, body = '' } = {}) => demo.raw(path, { query, auth, body });
   return { state, raw, call: (...args) => JSON.parse(raw(...args)) };
 }
 

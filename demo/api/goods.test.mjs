@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
+import { endpointHarness } from '../endpoint_harness.mjs';
 import { expect, test } from 'vitest';
 import { BadRequest, Unauthorized } from '../http.mjs';
-import { writeJson } from '../json.mjs';
 import { dayBefore } from './order_list.mjs';
 import { GOODS_KINDS, register, seedGoods, voucherTotal } from './goods.mjs';
 
@@ -9,14 +9,9 @@ const today = '2024-03-10';
 
 function service() {
   const state = { tokens: new Map([['tk', { userName: 'demo' }]]) };
-  const api = new Map();
-  register((path, handler) => api.set(path, handler), state);
+  const demo = endpointHarness(state, [register]);
   state.goods = { import: seedGoods('import', today), export: seedGoods('export', today) };
-  const raw = (path, { query = '', body = '', token = 'tk', type } = {}) => {
-    const headers = { authorization: `bearer ${token}` };
-    if (type) headers['content-type'] = type;
-    return writeJson(api.get(path)({ path, rawQuery: query, headers, body: Buffer.from(body) }));
-  };
+  const raw = (path, { token = 'tk', ...options } = {}) => demo.raw(path, { ...options, auth: `bearer ${token}` });
   return { raw, call: (path, options) => JSON.parse(raw(path, options)) };
 }
 

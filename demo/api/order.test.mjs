@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test } from 'vitest';
+import { endpointHarness } from '../endpoint_harness.mjs';
 import { register, seedCustomers } from './order.mjs';
 import { register as registerOrderList, localDay } from './order_list.mjs';
 import { products } from './product.mjs';
@@ -8,22 +9,17 @@ import { createState } from '../state.mjs';
 import { BadRequest, Unauthorized } from '../http.mjs';
 
 let state;
-let api;
+let demo;
 let token;
 
 beforeEach(() => {
   state = createState();
-  api = new Map();
-  const add = (path, handler) => api.set(path, handler);
-  register(add, state);
-  registerOrderList(add, state);
+  demo = endpointHarness(state, [register, registerOrderList]);
   token = state.issueToken({ userName: 'demo' });
 });
 
-function call(path, rawQuery = '', body, auth = `bearer ${token}`) {
-  const headers = { authorization: auth };
-  if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
-  return api.get(path)({ path, rawQuery, headers, body: Buffer.from(body ?? '', 'utf8') });
+function call(path, query = '', body, auth = `bearer ${token}`) {
+  return demo.send(path, { query, body, auth, type: body === undefined ? undefined : 'application/json; charset=utf-8' });
 }
 
 const customerQuery = (index, keyword = '') => `objType=kh&Group_ID&CurrentIndex=${index}&nItem=20&KeySeach${keyword ? `=${keyword}` : ''}&ColSort&asc=true`;

@@ -1,18 +1,13 @@
 import { describe, expect, test } from 'vitest';
+import { endpointHarness } from '../endpoint_harness.mjs';
 import { BadRequest, Unauthorized } from '../http.mjs';
-import { writeJson } from '../json.mjs';
 import { dayBefore, lineTotal, localDay, orderTotal, register, seedOrders } from './order_list.mjs';
 
 function service(orders) {
   const state = { tokens: new Map([['tk', { userName: 'demo' }]]), orders };
-  const api = new Map();
-  register((path, handler) => api.set(path, handler), state);
+  const demo = endpointHarness(state, [register]);
   /** The reply's text as the service writes it. */
-  const raw = (path, { query = '', body = '', token = 'tk', type } = {}) => {
-    const headers = { authorization: `bearer ${token}` };
-    if (type) headers['content-type'] = type;
-    return writeJson(api.get(path)({ path, rawQuery: query, headers, body: Buffer.from(body) }));
-  };
+  const raw = (path, { token = 'tk', ...options } = {}) => demo.raw(path, { ...options, auth: `bearer ${token}` });
   const call = (path, options) => JSON.parse(raw(path, options));
   return { state, call, raw };
 }

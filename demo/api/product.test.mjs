@@ -1,23 +1,23 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test } from 'vitest';
+import { endpointHarness } from '../endpoint_harness.mjs';
 import { register, products } from './product.mjs';
 import { writeJson } from '../json.mjs';
 import { createState } from '../state.mjs';
 import { BadRequest, Unauthorized } from '../http.mjs';
 
 let state;
-let api;
+let demo;
 let token;
 
 beforeEach(() => {
   state = createState();
-  api = new Map();
-  register((path, handler) => api.set(path, handler), state);
+  demo = endpointHarness(state, [register]);
   token = state.issueToken({ userName: 'demo' });
 });
 
-function call(path, rawQuery, auth = `bearer ${token}`) {
-  return api.get(path)({ path, rawQuery, headers: { authorization: auth }, body: Buffer.alloc(0) });
+function call(path, query, auth = `bearer ${token}`) {
+  return demo.send(path, { query, auth });
 }
 
 const listQuery = (index, keyword = '', group = '') =>

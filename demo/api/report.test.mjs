@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
+import { endpointHarness } from '../endpoint_harness.mjs';
 import { describe, expect, test } from 'vitest';
 import { BadRequest } from '../http.mjs';
-import { writeJson } from '../json.mjs';
 import { customerGroups, seedCustomers } from './order.mjs';
 import { localDay, orderTotal, seedOrders } from './order_list.mjs';
 import { debtSummary, register, summarise, supplierGroups } from './report.mjs';
@@ -14,13 +14,8 @@ function service(seed) {
     customerGroups: customerGroups.map((g) => ({ ...g })),
     seed,
   };
-  const api = new Map();
-  register((path, handler) => api.set(path, handler), state);
-  const raw = (path, { query = '', body = '', type } = {}) => {
-    const headers = { authorization: 'bearer tk' };
-    if (type) headers['content-type'] = type;
-    return writeJson(api.get(path)({ path, rawQuery: query, headers, body: Buffer.from(body) }));
-  };
+  const demo = endpointHarness(state, [register]);
+  const raw = (path, options = {}) => demo.raw(path, { ...options, auth: 'bearer tk' });
   return { state, raw, call: (path, options) => JSON.parse(raw(path, options)) };
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Decimal from 'decimal.js';
+import { endpointHarness } from '../endpoint_harness.mjs';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { register, stockSelection, stockStores } from './stock.mjs';
 import { products } from './product.mjs';
@@ -8,18 +9,17 @@ import { createState } from '../state.mjs';
 import { BadRequest, Unauthorized } from '../http.mjs';
 
 let state;
-let api;
+let demo;
 let token;
 
 beforeEach(() => {
   state = createState();
-  api = new Map();
-  register((path, handler) => api.set(path, handler), state);
+  demo = endpointHarness(state, [register]);
   token = state.issueToken({ userName: 'demo' });
 });
 
-function call(path, rawQuery, auth = `bearer ${token}`) {
-  return api.get(path)({ path, rawQuery, headers: { authorization: auth }, body: Buffer.alloc(0) });
+function call(path, query, auth = `bearer ${token}`) {
+  return demo.send(path, { query, auth });
 }
 
 const value = (v) => (v ? `=${v}` : '');

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { endpointHarness } from '../endpoint_harness.mjs';
 import { BadRequest, Unauthorized } from '../http.mjs';
-import { writeJson } from '../json.mjs';
 import { register as registerOrders, seedCustomers } from './order.mjs';
 import { dayBefore, register as registerOrderList, seedOrders } from './order_list.mjs';
 import { TOP_COUNT_CODE, TOP_COUNT_MESSAGE, register } from './top.mjs';
@@ -10,16 +10,8 @@ const YESTERDAY = dayBefore(TODAY, 1);
 
 function service(orders = seedOrders(TODAY)) {
   const state = { tokens: new Map([['tk', { userName: 'demo' }]]), orders };
-  const api = new Map();
-  const add = (path, handler) => api.set(path, handler);
-  registerOrders(add, state);
-  registerOrderList(add, state);
-  register(add, state);
-  const raw = (path, query, { token = 'tk', body = '', type } = {}) => {
-    const headers = { authorization: `bearer ${token}` };
-    if (type) headers['content-type'] = type;
-    return writeJson(api.get(path)({ path, rawQuery: query, headers, body: Buffer.from(body) }));
-  };
+  const demo = endpointHarness(state, [registerOrders, registerOrderList, register]);
+  const raw = (path, query, { token = 'tk', ...options } = {}) => demo.raw(path, { ...options, query, auth: `bearer ${token}` });
   return { state, raw, call: (path, query, options) => JSON.parse(raw(path, query, options)) };
 }
 
