@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // The demo back-office service: serves the web build and the API on one origin, in memory.
 //   node demo/server.mjs [--port N] [--dist DIR] [--cash-vouchers N]   (PORT works too; 0 picks a free port)
-// Control endpoints for tests, under /__demo/: GET requests, POST reset (optionally keeping the
-// sessions, or with other seed sizes: {"seed": {"cashVouchers": 1200}}), POST faults.
+// Control endpoints for tests, under /__demo/: GET requests, GET state (the counts of what the
+// service holds), POST reset (optionally keeping the sessions, or with other seed sizes:
+// {"seed": {"cashVouchers": 1200}}), POST faults, POST clear-log.
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -35,6 +36,26 @@ async function loadEndpoints(state) {
     module.register(register, state);
   }
   return api;
+}
+
+/**
+ * What the service holds, in counts: enough for a test to see that a save or a delete reached it
+ * without reading every list back through the API. A part whose endpoints did not register is 0.
+ */
+export function stateSummary(state, log, faults) {
+  const count = (list) => (Array.isArray(list) ? list.length : 0);
+  const summary = {
+    orders: count(state.orders),
+    customers: count(state.customers),
+    goodsVouchers: { import: count(state.goods?.import), export: count(state.goods?.export) },
+    cashVouchers: { receipt: count(state.cash?.receipt), payment: count(state.cash?.payment) },
+    sessions: state.tokens.size,
+    requests: log.length,
+    faults: faults.length,
+  };
+  // The service's own clock, where it keeps one, as the instant it stands at.
+  const now = state.clock?.now?.();
+  return now === undefined ? summary : { ...summary, now: new Date(now).toISOString() };
 }
 
 function send(res, status, body, type = 'application/json; charset=utf-8') {
@@ -143,7 +164,7 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
       return send(res, 200, '{}');
     }
     if (path === '/__demo/seed') return (state.seed = { ...state.seed, ...JSON.parse(body.toString('utf8') || '{}') }), send(res, 200, '{}');
-    if (path === '/__demo/state') return send(res, 200, writeJson(state.inspect?.() ?? {}));
+    if (path === '/__demo/state') return send(res, 200, JSON.stringify(stateSummary(state, log, faults)));
     return send(res, 404, '{}');
   }
 

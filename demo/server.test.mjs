@@ -1,7 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { MAX_BODY_BYTES, MAX_LOG_ENTRIES, appendBounded } from './http.mjs';
-import { startDemo } from './server.mjs';
+import { demoAccount } from './api/auth.mjs';
+import { DEFAULT_CASH_VOUCHERS } from './api/cash.mjs';
+import { seedGoods } from './api/goods.mjs';
+import { seedCustomers } from './api/order.mjs';
+import { seedOrders } from './api/order_list.mjs';
+import { startDemo, stateSummary } from './server.mjs';
 
 let demo;
 beforeAll(async () => {
@@ -51,4 +56,52 @@ test.each([
   expect(reply.status).toBe(401);
   expect((await post('/__demo/faults', '{"path":"/Product/getInfo","status":503,"times":1}')).status).toBe(200);
   expect((await post('/api/Product/getInfo')).status).toBe(503);
+});
+
+describe('the state door', () => {
+  const state = () => fetch(`${demo.url}/__demo/state`).then((r) => r.json());
+  // How many records the seeds make does not depend on the day they are made for.
+  const day = '2024-03-09';
+
+  test('counts what the service holds, the sessions, the logged requests and the faults waiting', async () => {
+    const fresh = await state();
+    expect(fresh).toEqual({
+      orders: seedOrders(day).length,
+      customers: seedCustomers().length,
+      goodsVouchers: { import: seedGoods('import', day).length, export: seedGoods('export', day).length },
+      cashVouchers: { receipt: DEFAULT_CASH_VOUCHERS, payment: DEFAULT_CASH_VOUCHERS },
+      sessions: 0,
+      requests: 0,
+      faults: 0,
+    });
+    expect(fresh.orders).toBeGreaterThan(0);
+
+    const signIn = await fetch(`${demo.url}/api/authtoken`, {
+      method: 'POST',
+      headers: { ilang: 'vn', MaDoanhNghiep: demoAccount.code, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: `grant_type=password&username=${encodeURIComponent(demoAccount.user)}&password=${encodeURIComponent(demoAccount.password)}`,
+    });
+    const { access_token: token } = await signIn.json();
+    const open = seedOrders(day).find((order) => !order.inspected);
+    const deleted = await fetch(`${demo.url}/api/PurchaseOrder/DeleteDB`, {
+      method: 'POST',
+      headers: { Authorization: `bearer ${token}`, 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify([open.id]),
+    });
+    expect((await deleted.json()).ErrorCode).toBe(0);
+    await post('/__demo/faults', '{"path":"/Product/getInfo","status":503,"times":2}');
+
+    expect(await state()).toEqual({ ...fresh, orders: fresh.orders - 1, sessions: 1, requests: 2, faults: 1 });
+    await post('/__demo/reset');
+    expect(await state()).toEqual(fresh);
+  });
+
+  test.each([
+    ['no clock', {}, undefined],
+    ['a clock', { clock: { now: () => Date.UTC(2024, 1, 29, 17, 30) } }, '2024-02-29T17:30:00.000Z'],
+  ])('the service with %s: its instant is given where it keeps one', (_name, parts, now) => {
+    const summary = stateSummary({ tokens: new Map(), ...parts }, [], []);
+    expect(summary.now).toBe(now);
+    expect(summary.orders).toBe(0);
+  });
 });

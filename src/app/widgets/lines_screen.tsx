@@ -1,39 +1,19 @@
 // A read-only lines screen: the back bar with the screen's name and the lines handed over, one
-// card each (texts one per line), rendering only those on screen. The order detail and the goods
-// voucher lines screens are configurations of it.
-//
-//   export const ORDER_DETAIL_SCREEN: LinesScreenConfig<PODetailModel> = {
-//     title: 'Chi tiết đơn hàng',
-//     cardLines: orderDetailLines,              // (line) => ['Tên', 'Tổng cộng: …', …]
-//     estimateSize: 150,
-//     testId: 'order-detail-card',
-//   };
-//   export const OrderDetailView = observer(function OrderDetailView() {
-//     const controller = useController(OrderDetailControllers);
-//     return <LinesScreen config={ORDER_DETAIL_SCREEN} rows={controller.listOrder} />;
-//   });
-//
-// A screen whose cards are laid out as the period lists' (name and amount on the first line, the
-// detail lines below) gives `listCard` instead of `cardLines`:
-//
-//   listCard: (line) => ({ name: line.productName, amount: formatAmount(line.mTotal, true), lines: […] }),
+// card each, rendering only those on screen. The order detail and the goods voucher lines screens
+// are configurations of it.
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { BackAppBar } from './back_app_bar';
-import { LinesCard, ListCard, type ListCardProps } from './list_card';
+import { ListCard, type ListCardProps } from './list_card';
 import { PagedListView } from './paged_list_view';
 
 export interface LinesScreenConfig<Row> {
   /** The app bar's title, also the list's accessible name. */
   title: string;
-  /** The texts of a line's card, one per line; the first stands out. */
-  cardLines?: (row: Row) => string[];
-  /** Instead of `cardLines`: the card of the period lists (no tap action). */
-  listCard?: (row: Row) => Omit<ListCardProps, 'onTap'>;
+  /** A line's card (read-only: no tap action). */
+  card: (row: Row) => ListCardProps & { onTap?: never };
   /** The expected height of a card before it is measured. */
   estimateSize?: number;
-  /** The cards' test id. */
-  testId?: string;
 }
 
 export interface LinesScreenProps<Row> {
@@ -52,9 +32,7 @@ function LinesScreenImpl<Row>({ config, rows }: LinesScreenProps<Row>) {
             rows={rows}
             estimateSize={config.estimateSize ?? 150}
             label={config.title}
-            renderRow={(row) =>
-              config.listCard ? <ListCard {...config.listCard(row)} /> : <LinesCard lines={config.cardLines?.(row) ?? []} testId={config.testId} />
-            }
+            renderRow={(row) => <ListCard {...config.card(row)} />}
           />
         </div>
       </IonContent>

@@ -1,92 +1,84 @@
-// The card of a list row: the name and, right-aligned, the amount on the first line; the detail
-// lines below; the whole card is the tap target where the screen has a tap action.
+// The card of a list row, in two variants over one frame (the white card with its shadow, the
+// first line standing out, the detail lines below, an optional column of actions on the right):
 //
-//   <ListCard name={row.sObjectName} amount={formatAmount(row.mTotal, true)}
-//     lines={[`Số phiếu: ${row.sVoucherID}`, `Ngày: ${serviceDateOr(row.dtDate, '')}`]}
-//     onTap={() => void controller.openLines(row)} />
+//   amount (the default)  the name and, right-aligned, the amount on the first line: the period
+//                         lists, the reports and the goods voucher lines;
+//   texts                 texts one per line, the first standing out: the order list and the
+//                         order detail.
 //
-// `LinesCard` is the card of texts one per line (the first standing out) with an optional column of
-// actions on the right: the order list's cards and every read-only lines screen.
-import type { CSSProperties, ReactNode } from 'react';
+// See `examples/list_card_example.tsx` for both in use.
+//
+// A card with a tap action and no actions is one button; with actions it cannot be (buttons do not
+// nest), so the card takes the tap itself and each action stops its own tap from reaching it.
+import type { ReactNode } from 'react';
 import './list_card.css';
 
-export interface ListCardProps {
+interface CardCommon {
+  /** The whole card is the tap target where the screen has a tap action. */
+  onTap?: () => void;
+  /** The right-hand column (text buttons), if any; they take their own taps. */
+  actions?: ReactNode;
+  testId?: string;
+}
+
+/** The name and the amount on the first line, the detail lines below. */
+export interface AmountCardProps extends CardCommon {
+  variant?: 'amount';
   name?: ReactNode;
   /** The shown amount, right-aligned on the first line. */
   amount?: ReactNode;
   /** The detail lines under the first line. */
   lines?: readonly ReactNode[];
-  /** The whole card is the tap target where the screen has a tap action. */
-  onTap?: () => void;
 }
 
-/** The card of a row: the name and, right-aligned, the amount; the detail lines below. */
-export function ListCard({ name, amount, lines = [], onTap }: ListCardProps) {
+/** Texts one per line; the first stands out. */
+export interface TextsCardProps extends CardCommon {
+  variant: 'texts';
+  lines: readonly ReactNode[];
+}
+
+export type ListCardProps = AmountCardProps | TextsCardProps;
+
+export function ListCard(props: ListCardProps) {
+  const { onTap, actions, testId } = props;
+  const texts = props.variant === 'texts';
+  const [first, details] = texts
+    ? [props.lines[0], props.lines.slice(1)]
+    : [
+        <>
+          <span className="list-card-name">{props.name}</span>
+          <span className="list-card-amount">{props.amount}</span>
+        </>,
+        props.lines ?? [],
+      ];
   const content = (
     <>
-      <div className="list-card-first">
-        <span className="list-card-name">{name}</span>
-        <span className="list-card-amount">{amount}</span>
-      </div>
-      {lines.map((line, index) => (
+      <div className="list-card-first">{first}</div>
+      {details.map((line, index) => (
         <div key={index} className="list-card-line">
           {line}
         </div>
       ))}
     </>
   );
+  const classes = ['list-card', onTap && 'list-card-tappable', texts && 'list-card-texts', actions != null && 'list-card-with-actions'].filter(Boolean).join(' ');
   return (
-    <div className="list-card-slot">
-      {onTap ? (
-        <button type="button" className="list-card list-card-tappable" onClick={onTap}>
+    <div className={texts ? 'list-card-slot list-card-slot-texts' : 'list-card-slot'}>
+      {onTap && actions == null ? (
+        <button type="button" className={classes} onClick={onTap} data-testid={testId}>
           {content}
         </button>
+      ) : actions == null ? (
+        <div className={classes} data-testid={testId}>
+          {content}
+        </div>
       ) : (
-        <div className="list-card">{content}</div>
+        <div className={classes} onClick={onTap} data-testid={testId}>
+          <div className="list-card-body">{content}</div>
+          {/* The actions take their own taps; the rest of the column belongs to the card. */}
+          <div className="list-card-actions">{actions}</div>
+        </div>
       )}
-    </div>
-  );
-}
-
-const linesStyles = {
-  card: {
-    display: 'flex',
-    alignItems: 'stretch',
-    margin: '6px 8px',
-    padding: '10px 12px',
-    background: '#fff',
-    borderRadius: 4,
-    boxShadow: '0 1px 3px rgba(0,0,0,.2), 0 1px 1px rgba(0,0,0,.14)',
-    textAlign: 'left',
-  },
-  lines: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
-  line: { fontSize: 14, color: '#212121', overflowWrap: 'anywhere' },
-  first: { fontSize: 15, fontWeight: 500, color: '#212121', overflowWrap: 'anywhere' },
-  actions: { display: 'flex', flexDirection: 'column', justifyContent: 'center', marginLeft: 8, flex: '0 0 auto' },
-} satisfies Record<string, CSSProperties>;
-
-export interface LinesCardProps {
-  /** The texts, one per line; the first stands out. */
-  lines: readonly string[];
-  /** The right-hand column (text buttons), if any. */
-  actions?: ReactNode;
-  /** A tap on the card outside its actions. */
-  onTap?: () => void;
-  testId?: string;
-}
-
-export function LinesCard({ lines, actions, onTap, testId }: LinesCardProps) {
-  return (
-    <div style={{ ...linesStyles.card, cursor: onTap ? 'pointer' : undefined }} onClick={onTap} data-testid={testId}>
-      <div style={linesStyles.lines}>
-        {lines.map((text, i) => (
-          <div key={i} style={i === 0 ? linesStyles.first : linesStyles.line}>
-            {text}
-          </div>
-        ))}
-      </div>
-      {/* The actions take their own taps; the rest of the column belongs to the card. */}
-      {actions && <div style={linesStyles.actions}>{actions}</div>}
     </div>
   );
 }

@@ -22,7 +22,7 @@ export function voucherLineCard(line: VoucherLine): { name: string; amount: stri
 
 export const VOUCHER_LINES_SCREEN: LinesScreenConfig<VoucherLine> = {
   title: VOUCHER_LINES_TITLE,
-  listCard: voucherLineCard,
+  card: voucherLineCard,
   estimateSize: 96,
 };
 

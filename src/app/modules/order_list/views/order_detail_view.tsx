@@ -36,9 +36,8 @@ export function orderDetailLines(line: PODetailModel): string[] {
 /** The order detail as a read-only lines screen. */
 export const ORDER_DETAIL_SCREEN: LinesScreenConfig<PODetailModel> = {
   title: 'Chi tiết đơn hàng',
-  cardLines: orderDetailLines,
+  card: (line) => ({ variant: 'texts', lines: orderDetailLines(line), testId: 'order-detail-card' }),
   estimateSize: 150,
-  testId: 'order-detail-card',
 };
 
 const OrderDetailViewImpl = observer(function OrderDetailView() {

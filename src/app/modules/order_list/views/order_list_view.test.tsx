@@ -15,6 +15,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('the texts of a card', () => {
@@ -44,6 +45,9 @@ describe('the texts of a card', () => {
 
 describe('the screen', () => {
   async function show(): Promise<void> {
+    // jsdom lays nothing out: give the list a phone's height so that it renders its rows.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     await Nav.start('/order_list');
     render(<NavigatorView />);
     await screen.findByText('Xem danh sách đơn hàng');

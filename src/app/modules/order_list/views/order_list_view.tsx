@@ -4,11 +4,11 @@ import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { formatAmount } from '../../../utilities/money_format';
-import { PeriodListScreen } from '../../../widgets/period_list_screen';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
 import { useController } from '../../../../platform/navigation';
 import { DrawerScreen } from '../../drawer/main_drawer';
 import { ORDER_LIST_TITLE, OrderListController } from '../controllers/order_list_controller';
-import { LinesCard } from '../../../widgets/list_card';
 import './order_list.css';
 
 export const LOAD_ORDERS_LABEL = 'Xem danh sách đơn hàng';
@@ -50,7 +50,7 @@ const OrderListCard = observer(function OrderListCard({ order, controller }: { o
       </IonButton>
     </>
   );
-  return <LinesCard lines={orderCardLines(order)} actions={actions} onTap={() => void controller.openPurchaseOrderDetail(order)} testId="order-card" />;
+  return <ListCard variant="texts" lines={orderCardLines(order)} actions={actions} onTap={() => void controller.openPurchaseOrderDetail(order)} testId="order-card" />;
 });
 
 export const OrderListView = observer(function OrderListView() {
@@ -65,14 +65,15 @@ export const OrderListView = observer(function OrderListView() {
       loadLabel={LOAD_ORDERS_LABEL}
       onLoad={() => void controller.showOrderList(true)}
     >
-      {/* At most 20 orders per load: the list never grows long enough to need windowing. */}
-      <div role="list" aria-label={ORDER_LIST_TITLE} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 8 }}>
-        {controller.listOrder.map((order, index) => (
-          <div role="listitem" key={order.sID ?? `row-${index}`}>
-            <OrderListCard order={order} controller={controller} />
-          </div>
-        ))}
-      </div>
+      {/* The first 20 orders of a period: no next pages. */}
+      <PagedListView
+        paging={null}
+        rows={controller.listOrder}
+        label={ORDER_LIST_TITLE}
+        estimateSize={140}
+        rowKey={(order, index) => order.sID ?? `row-${index}`}
+        renderRow={(order) => <OrderListCard order={order} controller={controller} />}
+      />
     </PeriodListScreen>
   );
 });
