@@ -11,7 +11,7 @@ const APP = ['**/app/**', '**/routers/**', '**/my_app', '**/root_layers', '**/ma
 const MODULES = ['**/modules/**'];
 const WIDGETS = ['**/widgets/**'];
 const ROUTERS = ['**/routers/**'];
-const TESTS = ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}', 'src/test_support/**'];
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test_support/**'];
 const layers = [
   { files: ['src/platform/**/*.{ts,tsx}'], tests: false, banned: APP, message: 'platform imports nothing of the app' },
   { files: ['src/app/utilities/**/*.{ts,tsx}'], banned: [...MODULES, ...WIDGETS, ...ROUTERS], message: 'utilities import no widget, module or router' },

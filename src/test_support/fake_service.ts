@@ -3,6 +3,7 @@
 // its gate, and logs every request as sent, the query as its raw text.
 //
 //   const service = new FakeService().on('/Product/getlist', envelope({ ListItem: [] })).install();
+//   service.on('/Income/getlist', ok('{"ListItem":[{"m_Total":100.0}]}'), refused('Phiên đăng nhập hết hạn.'));
 //   const held = gate();
 //   service.on('/PurchaseOrder/getlist', { ...envelope(null), gate: held.promise });
 //   …; held.open(); await settle();
@@ -117,10 +118,51 @@ function respond(reply: ScriptedReply): Response {
   } as unknown as Response;
 }
 
-/** An envelope reply. */
-export const envelope = (data: unknown, errorCode: number | null = 0, errorMessage: string | null = null): ScriptedReply => ({
-  body: { ErrorCode: errorCode, ErrorMessage: errorMessage, Data: data },
-});
+/** JSON text put into an envelope as it is written (a JSON value would lose "5.0" against "5"). */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+export const jsonText = (text: string): JsonText => new JsonText(text);
+
+type EnvelopeKey = 'ErrorCode' | 'ErrorMessage' | 'Data';
+
+export interface EnvelopeOptions {
+  /** "ErrorCode": 0 by default; JSON text for a code the service writes wrongly ("0", 0.0). */
+  code?: number | JsonText | null;
+  /** "ErrorMessage": null by default. */
+  message?: string | null;
+  /** Keys the envelope leaves out. */
+  without?: readonly EnvelopeKey[];
+}
+
+/**
+ * The text of a reply envelope: "Data" is any JSON value, or JSON text kept as written; the keys in
+ * the service's order.
+ */
+export function envelopeText(data: unknown = null, { code = 0, message = null, without = [] }: EnvelopeOptions = {}): string {
+  const write = (value: unknown) => (value instanceof JsonText ? value.text : JSON.stringify(value));
+  const parts: [EnvelopeKey, unknown][] = [
+    ['ErrorCode', code],
+    ['ErrorMessage', message],
+    ['Data', data],
+  ];
+  return `{${parts
+    .filter(([key]) => !without.includes(key))
+    .map(([key, value]) => `"${key}":${write(value)}`)
+    .join(',')}}`;
+}
+
+/** An envelope reply (see `envelopeText`). */
+export const envelope = (data?: unknown, options?: EnvelopeOptions): ScriptedReply => ({ body: envelopeText(data, options) });
+
+/** The text of a successful reply around the JSON text of its "Data". */
+export const okText = (data: string): string => envelopeText(jsonText(data));
+
+/** A successful reply around the JSON text of its "Data". */
+export const ok = (data: string): ScriptedReply => ({ body: okText(data) });
+
+/** A reply the service refuses with its message. */
+export const refused = (message: string, code = 1): ScriptedReply => envelope(null, { code, message });
 
 /** A reply that comes when the test says so. */
 export function heldReply(): { answer: () => Promise<ScriptedReply>; release(reply: ScriptedReply): void } {
@@ -141,7 +183,7 @@ export function gate(): { promise: Promise<void>; open: () => void } {
  * until the test changes `reply.status` or `reply.body`.
  */
 export function lastReplyService(): { service: FakeService; reply: { status: number; body: string } } {
-  const reply = { status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' };
+  const reply = { status: 200, body: envelopeText() };
   const service = new FakeService().onEvery(async () => ({ status: reply.status, body: reply.body })).install();
   return { service, reply };
 }

@@ -7,7 +7,7 @@ import { CustomerModel } from '../../models/customer_model';
 import { PurchaseOrderModel } from '../../models/purchase_order_model';
 import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
 import { loggingStores, memoryDialogs } from '../../../test_support/doubles';
-import { FakeService, envelope, gate } from '../../../test_support/fake_service';
+import { FakeService, envelope, gate, refused } from '../../../test_support/fake_service';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { ScreenLifetime } from '../../widgets/service_call';
 import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
@@ -107,7 +107,7 @@ describe('the header loading', () => {
     const header = new DrawerHeaderInfo(life);
     const replied = gate();
     new FakeService()
-      .on('/ApiListUser/getInfo', { ...envelope(null, 3, 'Phiên đăng nhập đã hết hạn.'), gate: replied.promise })
+      .on('/ApiListUser/getInfo', { ...refused('Phiên đăng nhập đã hết hạn.', 3), gate: replied.promise })
       .on('/User/getConfig', { ...envelope({ s_CompanyName: 'Công ty Hoà Phát', LinkLogo: 'logo.png' }), gate: replied.promise })
       .install();
     const loads = Promise.all([header.getUserInfo(), header.getUserConfig()]);
@@ -120,8 +120,8 @@ describe('the header loading', () => {
 
   test('an error code shows its message, once per call; failed calls show nothing and change nothing', async () => {
     new FakeService()
-      .on('/ApiListUser/getInfo', envelope(null, 3, 'Phiên đăng nhập đã hết hạn.'))
-      .on('/User/getConfig', envelope(null, 3, 'Không đọc được cấu hình.'))
+      .on('/ApiListUser/getInfo', refused('Phiên đăng nhập đã hết hạn.', 3))
+      .on('/User/getConfig', refused('Không đọc được cấu hình.', 3))
       .install();
     const header = new DrawerHeaderInfo();
     await header.getUserInfo();

@@ -4,7 +4,7 @@ import { Nav } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
 import { MemoryStore, setStores } from '../../../../platform/stores';
 import { memoryDialogs } from '../../../../test_support/doubles';
-import { FakeService, envelope, gate, type ScriptedReply } from '../../../../test_support/fake_service';
+import { FakeService, envelope, gate, ok, refused } from '../../../../test_support/fake_service';
 import { settle } from '../../../../test_support/settle';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { IncomeController } from '../../income/controllers/income_controller';
@@ -14,9 +14,6 @@ import { ProductLookUpControllers } from '../../product_lookup/controllers/produ
 let service: FakeService;
 let dialogs: MemoryDialogs;
 
-/** A successful reply around a "Data" JSON text (written as the service writes its numbers). */
-const ok = (data: string): ScriptedReply => ({ body: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
-const refused = (message: string) => envelope(null, 1, message);
 
 // The screens load with the Ionic binding: on a busy machine the first import alone can take
 // seconds, which belongs to no test.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeService } from '../../../../test_support/fake_service';
+import { envelopeText, FakeService, jsonText, okText } from '../../../../test_support/fake_service';
 import { IncomeData, IncomeModel } from '../../../models/income_model';
 import { OutcomeData } from '../../../models/outcome_model';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
@@ -12,7 +12,7 @@ const answer = (body: string, status = 200) => service.onEvery({ status, body })
 
 beforeEach(() => {
   service = new FakeService().install();
-  answer('{"ErrorCode":0,"ErrorMessage":null,"Data":{"ListItem":[]}}');
+  answer(okText('{"ListItem":[]}'));
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -37,7 +37,7 @@ describe.each(twins)('the cash %s', (_, path, getList, Data) => {
   });
 
   test('a page is read into its records', async () => {
-    answer('{"ErrorCode":0,"ErrorMessage":null,"Data":{"arrSUM":[{"Col":"m_Total","Total":1.0,"TotalAll":2.5}],"ListItem":[{"s_ID":"a"}]}}');
+    answer(okText('{"arrSUM":[{"Col":"m_Total","Total":1.0,"TotalAll":2.5}],"ListItem":[{"s_ID":"a"}]}'));
     const result = await getList('tk', '2024-03-01', '2024-03-01', 0);
     expect(result.value).toBeInstanceOf(Data);
     expect(result.value?.listItem?.map((row) => row.sID)).toEqual(['a']);
@@ -45,15 +45,15 @@ describe.each(twins)('the cash %s', (_, path, getList, Data) => {
   });
 
   test('a refusal is not read', async () => {
-    answer('{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập hết hạn.","Data":{"ListItem":7}}');
+    answer(envelopeText(jsonText('{"ListItem":7}'), { code: 3, message: 'Phiên đăng nhập hết hạn.' }));
     const result = await getList('tk', '2024-03-01', '2024-03-01', 0);
     expect([result.errorCode, result.errorMessage, result.value]).toEqual([3, 'Phiên đăng nhập hết hạn.', undefined]);
   });
 
   test.each([
-    [500, '{"ErrorCode":0,"Data":{"ListItem":[]}}', STATUS_ERROR_TEXT],
-    [200, '{"ErrorCode":0,"Data":{"ListItem":[{"m_Total":100}]}}', /m_Total/],
-    [200, '{"ErrorCode":0,"Data":[]}', /Data/],
+    [500, okText('{"ListItem":[]}'), STATUS_ERROR_TEXT],
+    [200, okText('{"ListItem":[{"m_Total":100}]}'), /m_Total/],
+    [200, okText('[]'), /Data/],
   ])('status %i with %s fails the call', async (status, text, message) => {
     answer(text, status);
     await expect(getList('tk', '2024-03-01', '2024-03-01', 0)).rejects.toThrow(message);
@@ -61,7 +61,7 @@ describe.each(twins)('the cash %s', (_, path, getList, Data) => {
 });
 
 test('a receipt page holds receipt rows', async () => {
-  answer('{"ErrorCode":0,"Data":{"ListItem":[{"s_Order_ID":"DH1","s_Import_ID":7}]}}');
+  answer(okText('{"ListItem":[{"s_Order_ID":"DH1","s_Import_ID":7}]}'));
   const result = await IncomeServices.getListIncome('tk', '2024-03-01', '2024-03-01', 0);
   expect(result.value?.listItem?.[0]).toBeInstanceOf(IncomeModel);
   expect(result.value?.listItem?.[0].sOrderID).toBe('DH1');

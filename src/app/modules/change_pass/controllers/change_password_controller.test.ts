@@ -3,7 +3,7 @@ import { Overlay } from '../../../../platform/overlay';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
-import { FakeService, envelope, heldReply } from '../../../../test_support/fake_service';
+import { FakeService, envelope, heldReply, refused } from '../../../../test_support/fake_service';
 import { settle } from '../../../../test_support/settle';
 import {
   ChangePassWordController,
@@ -165,7 +165,7 @@ describe('the passwords in the URL', () => {
 
 describe('a change that does not happen', () => {
   test.each([
-    ['an error code shows its message', envelope(null, 2, 'Phiên làm việc đã hết hạn.'), 'Phiên làm việc đã hết hạn.'],
+    ['an error code shows its message', refused('Phiên làm việc đã hết hạn.', 2), 'Phiên làm việc đã hết hạn.'],
     ['a refusal shows its description', envelope({ ID: '', Description: 'Mật khẩu cũ không đúng.' }), 'Mật khẩu cũ không đúng.'],
     ['a refusal without a description shows an empty notice', envelope({ ID: '' }), undefined],
     ['a status other than 200 shows the fixed text', { status: 500, body: envelope({ ID: 'x' }).body }, STATUS_ERROR_TEXT],

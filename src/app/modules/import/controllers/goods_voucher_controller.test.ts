@@ -8,7 +8,7 @@ import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { ExportDetailsModel } from '../../../models/export_details_model';
 import { ImportDetailModel } from '../../../models/import_details_model';
 import { ExportController } from '../../export/controllers/export_controller';
-import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '../../order_list/controllers/order_list_test_support';
+import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '../../../../test_support/order_list';
 import { ImportController } from './import_controller';
 import { ImportDetailControllers } from './import_detail_controllers';
 

@@ -3,7 +3,7 @@
 import { ImportServices } from './import_services';
 import { ExportServices } from '../../export/services/export_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService, lastReplyService } from '../../../../test_support/fake_service';
+import { envelopeText, FakeService, jsonText, lastReplyService, okText } from '../../../../test_support/fake_service';
 
 let service: FakeService;
 /** What every request gets: the reply the test set last. */
@@ -15,7 +15,6 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-const data = (json: string) => `{"ErrorCode":0,"ErrorMessage":null,"Data":${json}}`;
 const LIST_QUERY = 'fromDate=2024-03-04&toDate=2024-03-10&KeySearch&CurrentIndex=0&nItem=20&ColSort&asc=true';
 
 const sides = [
@@ -57,7 +56,7 @@ describe.each(sides)('$side', ({ list, lines, listPath, linesPath, row, column, 
   });
 
   test('a page of vouchers is read with its total entries', async () => {
-    nextReply.body = data(`{"arrSUM":[{"Col":"x","Total":3.0},{"Col":"${column}","Total":446250.5,"TotalAll":1.0}],"TotalCount":1,"ListItem":[${row}],"Description":"","ID":""}`);
+    nextReply.body = okText(`{"arrSUM":[{"Col":"x","Total":3.0},{"Col":"${column}","Total":446250.5,"TotalAll":1.0}],"TotalCount":1,"ListItem":[${row}],"Description":"","ID":""}`);
     const reply = await list('tk', '2024-03-05', '2024-03-05');
     expect(reply.value?.listSum?.map((s) => [s.col, s.total])).toEqual([
       ['x', 3],
@@ -67,7 +66,7 @@ describe.each(sides)('$side', ({ list, lines, listPath, linesPath, row, column, 
   });
 
   test('the lines, in reply order', async () => {
-    nextReply.body = data('[{"s_ID":"l-2","f_Quantity":2.0,"m_Total":10.5,"s_Unit":"Cái"},{"s_ID":"l-1","f_Quantity":1500.0}]');
+    nextReply.body = okText('[{"s_ID":"l-2","f_Quantity":2.0,"m_Total":10.5,"s_Unit":"Cái"},{"s_ID":"l-1","f_Quantity":1500.0}]');
     const reply = await lines('tk', 'pn-1');
     expect(reply.value?.map((l) => [l.sID, l.fQuantity, l.mTotal, l.sUnit])).toEqual([
       ['l-2', 2, 10.5, 'Cái'],
@@ -76,21 +75,21 @@ describe.each(sides)('$side', ({ list, lines, listPath, linesPath, row, column, 
   });
 
   test.each([
-    ['an amount written as an integer', () => list('tk', 'a', 'b'), data(`{"ListItem":[{"${amountKey}":5}]}`)],
-    ['a null row', () => list('tk', 'a', 'b'), data('{"ListItem":[null]}')],
-    ['"Data" that is a list', () => list('tk', 'a', 'b'), data('[]')],
-    ['no "Data" for the list', () => list('tk', 'a', 'b'), data('null')],
-    ['no "Data" for the lines', () => lines('tk', 'x'), data('null')],
-    ['lines that are not a list', () => lines('tk', 'x'), data('{"s_ID":"l-1"}')],
-    ['a line that is not an object', () => lines('tk', 'x'), data('[1]')],
-    ['a line quantity written as an integer', () => lines('tk', 'x'), data('[{"f_Quantity":3}]')],
+    ['an amount written as an integer', () => list('tk', 'a', 'b'), okText(`{"ListItem":[{"${amountKey}":5}]}`)],
+    ['a null row', () => list('tk', 'a', 'b'), okText('{"ListItem":[null]}')],
+    ['"Data" that is a list', () => list('tk', 'a', 'b'), okText('[]')],
+    ['no "Data" for the list', () => list('tk', 'a', 'b'), okText('null')],
+    ['no "Data" for the lines', () => lines('tk', 'x'), okText('null')],
+    ['lines that are not a list', () => lines('tk', 'x'), okText('{"s_ID":"l-1"}')],
+    ['a line that is not an object', () => lines('tk', 'x'), okText('[1]')],
+    ['a line quantity written as an integer', () => lines('tk', 'x'), okText('[{"f_Quantity":3}]')],
   ])('%s fails the call', async (_name, call, text) => {
     nextReply.body = text;
     await expect(call()).rejects.toThrow(/không đúng kiểu/);
   });
 
   test('a refusal is handed back unread', async () => {
-    nextReply.body = '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập đã hết hạn.","Data":{"ListItem":5}}';
+    nextReply.body = envelopeText(jsonText('{"ListItem":5}'), { code: 3, message: 'Phiên đăng nhập đã hết hạn.' });
     const reply = await list('tk', 'a', 'b');
     expect([reply.errorCode, reply.errorMessage, reply.value]).toEqual([3, 'Phiên đăng nhập đã hết hạn.', undefined]);
   });

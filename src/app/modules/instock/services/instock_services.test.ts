@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { InStockServices } from './instock_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService } from '../../../../test_support/fake_service';
+import { envelope, FakeService, jsonText, ok } from '../../../../test_support/fake_service';
 
 const STOCK = '/ProductInstock/getlist';
 const STORES = '/ApiListStore/getList';
@@ -9,11 +9,9 @@ const STORES = '/ApiListStore/getList';
 let service: FakeService;
 
 beforeEach(() => {
-  service = new FakeService().on(STOCK, { body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"ListItem":[]}}' }).on(STORES, { body: '{"ErrorCode":0,"Data":{"ListItem":[]}}' }).install();
+  service = new FakeService().on(STOCK, ok('{"ListItem":[]}')).on(STORES, ok('{"ListItem":[]}')).install();
 });
 afterEach(() => vi.unstubAllGlobals());
-
-const data = (json: string) => ({ body: `{"ErrorCode":0,"ErrorMessage":null,"Data":${json}}` });
 
 describe('what is sent', () => {
   test.each([
@@ -39,39 +37,39 @@ describe('what is sent', () => {
 
 describe('what is read', () => {
   test('the stores in order', async () => {
-    service.on(STORES, data('{"TotalCount":2,"ListItem":[{"s_ID":"a","Name":"Kho A"},{"s_ID":"b","Name":"Kho B"}],"Description":"","ID":""}'));
+    service.on(STORES, ok('{"TotalCount":2,"ListItem":[{"s_ID":"a","Name":"Kho A"},{"s_ID":"b","Name":"Kho B"}],"Description":"","ID":""}'));
     const result = await InStockServices.getListStore('t');
     expect(result.value?.listItem?.map((s) => s.name)).toEqual(['Kho A', 'Kho B']);
   });
 
   test('a page of stock with its total', async () => {
-    service.on(STOCK, data('{"arrSUM":[{"Col":"Instock","Total":1.0,"TotalAll":1250.0}],"TotalCount":1,"ListItem":[{"s_Name":"Gạo","Instock":12.5}],"ID":""}'));
+    service.on(STOCK, ok('{"arrSUM":[{"Col":"Instock","Total":1.0,"TotalAll":1250.0}],"TotalCount":1,"ListItem":[{"s_Name":"Gạo","Instock":12.5}],"ID":""}'));
     const result = await InStockServices.getListInStock('', 't', '', '', 0);
     expect(result.value?.listSum?.[0].totalAll).toBe(1250);
     expect(result.value?.listItem?.[0].instock).toBe(12.5);
   });
 
   test('an error code comes back without reading "Data"', async () => {
-    service.on(STOCK, { body: '{"ErrorCode":3,"ErrorMessage":"Không có quyền xem kho.","Data":5}' });
+    service.on(STOCK, envelope(jsonText('5'), { code: 3, message: 'Không có quyền xem kho.' }));
     const result = await InStockServices.getListInStock('', 't', '', '', 0);
     expect([result.errorCode, result.errorMessage, result.value]).toEqual([3, 'Không có quyền xem kho.', undefined]);
   });
 
   test.each([
-    ['status 500 whatever the body', { status: 500, ...data('{"ListItem":[]}') }, STATUS_ERROR_TEXT],
-    ['"Data" null', data('null'), /"Data"/],
-    ['"Data" a list', data('[]'), /"Data"/],
-    ['no "ListItem"', data('{"TotalCount":0}'), /"ListItem"/],
-    ['a row written with a whole "Instock"', data('{"ListItem":[{"Instock":5}]}'), /"Instock"/],
-    ['a tested-only key of the wrong kind', data('{"ListItem":[{"SupplierName":1}]}'), /"SupplierName"/],
+    ['status 500 whatever the body', { status: 500, ...ok('{"ListItem":[]}') }, STATUS_ERROR_TEXT],
+    ['"Data" null', ok('null'), /"Data"/],
+    ['"Data" a list', ok('[]'), /"Data"/],
+    ['no "ListItem"', ok('{"TotalCount":0}'), /"ListItem"/],
+    ['a row written with a whole "Instock"', ok('{"ListItem":[{"Instock":5}]}'), /"Instock"/],
+    ['a tested-only key of the wrong kind', ok('{"ListItem":[{"SupplierName":1}]}'), /"SupplierName"/],
   ])('%s fails the stock call', async (_name, reply, message) => {
     service.on(STOCK, reply);
     await expect(InStockServices.getListInStock('', 't', '', '', 0)).rejects.toThrow(message);
   });
 
   test.each([
-    ['no "ListItem"', data('{}'), /"ListItem"/],
-    ['a store with a fractional "Ordinal"', data('{"ListItem":[{"Name":"A"},{"Ordinal":2.5}]}'), /"Ordinal"/],
+    ['no "ListItem"', ok('{}'), /"ListItem"/],
+    ['a store with a fractional "Ordinal"', ok('{"ListItem":[{"Name":"A"},{"Ordinal":2.5}]}'), /"Ordinal"/],
   ])('%s fails the store call', async (_name, reply, message) => {
     service.on(STORES, reply);
     await expect(InStockServices.getListStore('t')).rejects.toThrow(message);

@@ -11,7 +11,7 @@ import { ProductLookUpControllers } from '../../product_lookup/controllers/produ
 import { OrderServices } from '../services/order_services';
 import { AddCustomerController, GROUP_SHEET_TITLE, MISSING_FIELDS_TEXT, REQUIRED_FIELDS } from './add_customer_controller';
 import { ProductControllers } from './product_controllers';
-import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from './order_test_support';
+import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '../../../../test_support/ordering';
 
 const groupList = make(GroupCustomerData, {
   listItem: [make(GroupCustomerModel, { sID: 'g-le', iD: 'KHL', name: 'Khách lẻ' }), make(GroupCustomerModel, { sID: 'g-si', iD: 'KHS', name: 'Khách sỉ' })],

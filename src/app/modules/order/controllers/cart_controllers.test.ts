@@ -12,8 +12,8 @@ import { ProductLookUpControllers } from '../../product_lookup/controllers/produ
 import { ProductServices } from '../../product_lookup/services/product_services';
 import { OrderServices } from '../services/order_services';
 import { CartControllers } from './cart_controllers';
-import { openScreen, startOrderLine } from './order_line_test_support';
-import { errorReply, make, pendingCalls, success, type PendingCall } from './order_test_support';
+import { openScreen, startOrderLine } from '../../../../test_support/order_line';
+import { errorReply, make, pendingCalls, success, type PendingCall } from '../../../../test_support/ordering';
 import { ProductControllers } from './product_controllers';
 import { settle } from '../../../../test_support/settle';
 

@@ -12,8 +12,8 @@ import { OrderServices } from '../services/order_services';
 import { CartControllers } from './cart_controllers';
 import { OrderController } from './order_controller';
 import { MONEY, PERCENT } from './order_line_math';
-import { openScreen, startOrderLine } from './order_line_test_support';
-import { errorReply, make, pendingCalls, success, type PendingCall } from './order_test_support';
+import { openScreen, startOrderLine } from '../../../../test_support/order_line';
+import { errorReply, make, pendingCalls, success, type PendingCall } from '../../../../test_support/ordering';
 import { settle } from '../../../../test_support/settle';
 
 let dialogs: MemoryDialogs;

@@ -14,7 +14,7 @@ import { ProductLookUpControllers } from '../../product_lookup/controllers/produ
 import { ProductServices } from '../../product_lookup/services/product_services';
 import { CartControllers } from './cart_controllers';
 import { NO_CUSTOMER_TEXT, NO_ORDER_LINE_TEXT, ProductControllers } from './product_controllers';
-import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from './order_test_support';
+import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '../../../../test_support/ordering';
 
 const page = (...codes: string[]) => make(ProductData, { listItem: codes.map((c) => make(ProductModel, { sID: `p-${c}`, iD: c, name: `Tên ${c}` })) });
 const customer = make(CustomerModel, { sID: 'KH-1', sObjectID: 'KH0001', sName: 'Tạp hoá Bình' });

@@ -9,7 +9,7 @@ import { SelectType } from '../../../utilities/enums';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { SelectItemControllers } from './select_item_controllers';
-import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from './order_test_support';
+import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '../../../../test_support/ordering';
 
 const customers = (...names: string[]) => make(CustomerData, { listItem: names.map((n) => make(CustomerModel, { sID: `id-${n}`, sName: n })) });
 const groups = (...names: string[]) => make(ProductGroupData, { listItem: names.map((n) => make(ProductGroupModel, { sID: `g-${n}`, iD: n, name: n })) });

@@ -2,19 +2,17 @@ import { INCOMPLETE_LINE_TEXT, OrderServices, purchaseOrderBody } from './order_
 import { ProductModel } from '../../../models/product_model';
 import { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { ApiError, STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService } from '../../../../test_support/fake_service';
+import { envelope, FakeService, jsonText, ok } from '../../../../test_support/fake_service';
 
 let service: FakeService;
 
 beforeEach(() => {
-  service = new FakeService().install().onEvery({ body: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' });
+  service = new FakeService().install().onEvery(ok('null'));
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
-
-const ok = (data: string) => ({ status: 200, body: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
 
 describe('query requests', () => {
   test.each([
@@ -57,7 +55,7 @@ describe('reading replies', () => {
   });
 
   test('an error reply is handed back unread', async () => {
-    service.onEvery({ status: 200, body: '{"ErrorCode":3,"ErrorMessage":"Không tìm thấy khách hàng.","Data":5}' });
+    service.onEvery(envelope(jsonText('5'), { code: 3, message: 'Không tìm thấy khách hàng.' }));
     const result = await OrderServices.getCustomerInfo('tk', 'KH-1');
     expect(result.errorCode).toBe(3);
     expect(result.errorMessage).toBe('Không tìm thấy khách hàng.');

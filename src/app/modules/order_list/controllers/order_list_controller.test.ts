@@ -1,4 +1,5 @@
 import { Nav } from '../../../../platform/navigation';
+import { envelope } from '../../../../test_support/fake_service';
 import { loadRouteModules } from '../../../../test_support/harness';
 import { Overlay } from '../../../../platform/overlay';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
@@ -17,7 +18,7 @@ import {
   setUpOrderList,
   type CartOpening,
   type FakeService,
-} from './order_list_test_support';
+} from '../../../../test_support/order_list';
 
 const LIST = '/PurchaseOrder/getlist';
 const DELETE = '/PurchaseOrder/DeleteDB';
@@ -390,7 +391,7 @@ describe('editing', () => {
     ['failing', { status: 500, body: '' }, STATUS_ERROR_TEXT],
     ['with lines that are not a list', ok('{"s_ID":"l-1"}'), 'Dữ liệu trả về không đúng kiểu: "Data" phải là danh sách.'],
     ['with lines that are null', ok('null'), 'Dữ liệu trả về không đúng kiểu: "Data" phải là danh sách.'],
-    ['without lines', { body: '{"ErrorCode":0,"ErrorMessage":null}' }, 'Dữ liệu trả về không đúng kiểu: "Data" phải là danh sách.'],
+    ['without lines', envelope(null, { without: ['Data'] }), 'Dữ liệu trả về không đúng kiểu: "Data" phải là danh sách.'],
   ])('lines %s open no cart', async (_name, reply, message) => {
     const controller = await listedOrder();
     service.on(DETAIL, ok(lines));

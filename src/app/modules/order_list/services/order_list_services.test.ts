@@ -1,16 +1,14 @@
 import { OrderListServices } from './order_list_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService } from '../../../../test_support/fake_service';
+import { envelope, envelopeText, FakeService, jsonText, ok, okText } from '../../../../test_support/fake_service';
 
 let service: FakeService;
 
 beforeEach(() => {
-  service = new FakeService().install().onEvery({ body: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' });
+  service = new FakeService().install().onEvery(ok('null'));
 });
 
 afterEach(() => vi.unstubAllGlobals());
-
-const data = (json: string) => `{"ErrorCode":0,"ErrorMessage":null,"Data":${json}}`;
 
 describe('what is sent', () => {
   test.each([
@@ -47,7 +45,7 @@ describe('what is sent', () => {
 describe('what is read', () => {
   test('a page of orders with its total entries', async () => {
     service.onEvery({
-      body: data(
+      body: okText(
         '{"arrSUM":[{"Col":"f_Quantity","Total":3.0,"TotalAll":3.0},{"Col":"m_Ordertotal","Total":446250.5,"TotalAll":446250.5}],"TotalCount":1,' +
           '"ListItem":[{"s_ID":"po-1","s_Order_ID":"DH000101","dt_OrderDate":"2024-03-05T08:15:00","m_Ordertotal":446250.5,"b_inspect":true}],"Description":"","ID":""}',
       ),
@@ -64,7 +62,7 @@ describe('what is read', () => {
   });
 
   test('the lines of an order, in reply order', async () => {
-    service.onEvery({ body: data('[{"s_ID":"l-2","f_Quantity":2.0,"m_Total":10.5},{"s_ID":"l-1","f_Quantity":1500.0}]') });
+    service.onEvery({ body: okText('[{"s_ID":"l-2","f_Quantity":2.0,"m_Total":10.5},{"s_ID":"l-1","f_Quantity":1500.0}]') });
     const reply = await OrderListServices.getOrderDetail('tk', 'po-1');
     expect(reply.value?.map((l) => [l.sID, l.fQuantity, l.mTotal])).toEqual([
       ['l-2', 2, 10.5],
@@ -73,26 +71,26 @@ describe('what is read', () => {
   });
 
   test.each([
-    ['an order amount written as an integer', () => OrderListServices.getListPurchaseOrder('tk', 'a', 'b'), data('{"ListItem":[{"m_Ordertotal":5}]}')],
-    ['an order date that is not a date', () => OrderListServices.getListPurchaseOrder('tk', 'a', 'b'), data('{"ListItem":[{"dt_OrderDate":"05/03/2024"}]}')],
-    ['a null row', () => OrderListServices.getListPurchaseOrder('tk', 'a', 'b'), data('{"ListItem":[null]}')],
-    ['lines that are not a list', () => OrderListServices.getOrderDetail('tk', 'x'), data('{"s_ID":"l-1"}')],
-    ['lines that are null', () => OrderListServices.getOrderDetail('tk', 'x'), data('null')],
-    ['lines that are absent', () => OrderListServices.getOrderDetail('tk', 'x'), '{"ErrorCode":0,"ErrorMessage":null}'],
-    ['a line quantity written as an integer', () => OrderListServices.getOrderDetail('tk', 'x'), data('[{"f_Quantity":3}]')],
+    ['an order amount written as an integer', () => OrderListServices.getListPurchaseOrder('tk', 'a', 'b'), okText('{"ListItem":[{"m_Ordertotal":5}]}')],
+    ['an order date that is not a date', () => OrderListServices.getListPurchaseOrder('tk', 'a', 'b'), okText('{"ListItem":[{"dt_OrderDate":"05/03/2024"}]}')],
+    ['a null row', () => OrderListServices.getListPurchaseOrder('tk', 'a', 'b'), okText('{"ListItem":[null]}')],
+    ['lines that are not a list', () => OrderListServices.getOrderDetail('tk', 'x'), okText('{"s_ID":"l-1"}')],
+    ['lines that are null', () => OrderListServices.getOrderDetail('tk', 'x'), okText('null')],
+    ['lines that are absent', () => OrderListServices.getOrderDetail('tk', 'x'), envelopeText(null, { without: ['Data'] })],
+    ['a line quantity written as an integer', () => OrderListServices.getOrderDetail('tk', 'x'), okText('[{"f_Quantity":3}]')],
   ])('%s fails the call', async (_name, call, text) => {
     service.onEvery({ body: text });
     await expect(call()).rejects.toThrow(/không đúng kiểu/);
   });
 
   test('a refusal is handed back unread', async () => {
-    service.onEvery({ body: '{"ErrorCode":3,"ErrorMessage":"Đơn hàng đã được duyệt.","Data":{"x":1}}' });
+    service.onEvery(envelope(jsonText('{"x":1}'), { code: 3, message: 'Đơn hàng đã được duyệt.' }));
     const reply = await OrderListServices.removePurchaseOrder('tk', ['po-1']);
     expect([reply.errorCode, reply.errorMessage]).toEqual([3, 'Đơn hàng đã được duyệt.']);
   });
 
   test('a status other than 200 fails with the fixed text', async () => {
-    service.onEvery({ status: 500, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":null}' });
+    service.onEvery({ status: 500, body: okText('null') });
     await expect(OrderListServices.getOrderDetail('tk', 'x')).rejects.toThrow(STATUS_ERROR_TEXT);
   });
 });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProductServices } from './product_services';
 import { apiBaseUrl } from '../../../utilities/constants';
-import { FakeService } from '../../../../test_support/fake_service';
+import { envelope, FakeService, jsonText, ok, okText } from '../../../../test_support/fake_service';
 
 let service: FakeService;
 
 beforeEach(() => {
-  service = new FakeService().install().onEvery({ status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"ListItem":[]}}' });
+  service = new FakeService().install().onEvery(ok('{"ListItem":[]}'));
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -25,24 +25,24 @@ describe('searchItem', () => {
   });
 
   test('reads the page into value', async () => {
-    service.onEvery({ status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"TotalCount":1,"ListItem":[{"s_ID":"a","ID":"SP1","Name":"Gạo","PriceSale":18000.0}],"ID":""}}' });
+    service.onEvery(ok('{"TotalCount":1,"ListItem":[{"s_ID":"a","ID":"SP1","Name":"Gạo","PriceSale":18000.0}],"ID":""}'));
     const result = await ProductServices.searchItem('', 't', '', 0);
     expect(result.errorCode).toBe(0);
     expect(result.value?.listItem?.map((p) => [p.iD, p.name, p.priceSale])).toEqual([['SP1', 'Gạo', 18000]]);
   });
 
   test.each([
-    ['status 500 with a well-formed envelope', 500, '{"ErrorCode":0,"ErrorMessage":null,"Data":{"ListItem":[]}}', 'Đã xảy ra lỗi. Vui lòng thử lại.'],
-    ['a whole number under a decimal key', 200, '{"ErrorCode":0,"Data":{"ListItem":[{"PriceSale":1500}]}}', /"PriceSale"/],
-    ['a null "Data"', 200, '{"ErrorCode":0,"ErrorMessage":null,"Data":null}', /"Data"/],
-    ['"Data" as a list', 200, '{"ErrorCode":0,"ErrorMessage":null,"Data":[]}', /"Data"/],
+    ['status 500 with a well-formed envelope', 500, okText('{"ListItem":[]}'), 'Đã xảy ra lỗi. Vui lòng thử lại.'],
+    ['a whole number under a decimal key', 200, okText('{"ListItem":[{"PriceSale":1500}]}'), /"PriceSale"/],
+    ['a null "Data"', 200, okText('null'), /"Data"/],
+    ['"Data" as a list', 200, okText('[]'), /"Data"/],
   ])('%s fails the call', async (_name, status, body, message) => {
     service.onEvery({ status, body });
     await expect(ProductServices.searchItem('', 't', '', 0)).rejects.toThrow(message);
   });
 
   test('an error code is handed back without reading "Data"', async () => {
-    service.onEvery({ status: 200, body: '{"ErrorCode":5,"ErrorMessage":"Phiên đăng nhập hết hạn.","Data":{"ListItem":[{"PriceSale":1}]}}' });
+    service.onEvery(envelope(jsonText('{"ListItem":[{"PriceSale":1}]}'), { code: 5, message: 'Phiên đăng nhập hết hạn.' }));
     const result = await ProductServices.searchItem('', 't', '', 0);
     expect([result.errorCode, result.errorMessage, result.value]).toEqual([5, 'Phiên đăng nhập hết hạn.', undefined]);
   });
@@ -50,7 +50,7 @@ describe('searchItem', () => {
 
 describe('getDetailsItem', () => {
   test('asks by the internal id and reads the details', async () => {
-    service.onEvery({ status: 200, body: '{"ErrorCode":0,"ErrorMessage":null,"Data":{"s_ID":"a 1","s_Name":"Dầu ăn","ArrInstock":[{"Instock":5},{"Instock":2.5}]}}' });
+    service.onEvery(ok('{"s_ID":"a 1","s_Name":"Dầu ăn","ArrInstock":[{"Instock":5},{"Instock":2.5}]}'));
     const result = await ProductServices.getDetailsItem('a 1', 'tok');
     expect(FakeService.urlOf(service.requests[0])).toBe(`${apiBaseUrl}/Product/getInfo?s_ID=a+1`);
     expect(result.value?.sName).toBe('Dầu ăn');
@@ -58,7 +58,7 @@ describe('getDetailsItem', () => {
   });
 
   test('a details reply of the wrong type fails', async () => {
-    service.onEvery({ status: 200, body: '{"ErrorCode":0,"Data":{"i_Ordinal":3}}' });
+    service.onEvery(ok('{"i_Ordinal":3}'));
     await expect(ProductServices.getDetailsItem('a', 'tok')).rejects.toThrow(/"i_Ordinal"/);
   });
 });

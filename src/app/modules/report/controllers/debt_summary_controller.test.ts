@@ -6,7 +6,7 @@ import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { periodToDates } from '../../../utilities/period';
 import { ReportImportControllers } from './report_import_controllers';
 import { ReportOrderControllers } from './report_order_controllers';
-import { failed, gate, loadReportScreens, ok, openReport as open, refused, settle, setUpReports } from './report_test_support';
+import { failed, gate, loadReportScreens, ok, openReport as open, refused, settle, setUpReports } from '../../../../test_support/reports';
 
 const GROUPS = '/ListForReport/GroupObjectForReport';
 const RECEIVABLES = '/ReportOfOrder/rptDebtTotal';

@@ -1,9 +1,10 @@
 import { Nav } from '../../../../platform/navigation';
+import { envelope } from '../../../../test_support/fake_service';
 import { loadRouteModules } from '../../../../test_support/harness';
 import { Overlay } from '../../../../platform/overlay';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '../../order_list/controllers/order_list_test_support';
+import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '../../../../test_support/order_list';
 import { TopOrderControllers } from './top_order_controllers';
 import { TopProductControllers } from './top_product_controllers';
 
@@ -100,7 +101,7 @@ describe('the top orders', () => {
     ['no ListItem', ok('{"TotalCount":0}'), /.+/],
     ['"Data" null', ok('null'), /.+/],
     ['"Data" a list', ok('[]'), /.+/],
-    ['an absent ErrorCode', { body: '{"ErrorMessage":"Lỗi máy chủ.","Data":null}' }, 'Lỗi máy chủ.'],
+    ['an absent ErrorCode', envelope(null, { message: 'Lỗi máy chủ.', without: ['ErrorCode'] }), 'Lỗi máy chủ.'],
   ])('%s keeps the earlier rows and shows its text', async (_name, reply, message) => {
     const controller = await open('/top_order', TopOrderControllers);
     service.on(ORDERS, ok(list(orderRow('kept'))), reply);

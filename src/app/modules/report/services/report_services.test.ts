@@ -1,6 +1,6 @@
 import { ReportServices } from './report_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService, lastReplyService } from '../../../../test_support/fake_service';
+import { envelopeText, FakeService, jsonText, lastReplyService, okText } from '../../../../test_support/fake_service';
 
 let service: FakeService;
 /** What every request gets: the reply the test set last. */
@@ -60,7 +60,7 @@ describe('what is sent', () => {
 
 describe('what comes back', () => {
   test('the envelope unread, an error code included: the caller looks at it', async () => {
-    nextReply.body = '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập đã hết hạn.","Data":[1]}';
+    nextReply.body = envelopeText(jsonText('[1]'), { code: 3, message: 'Phiên đăng nhập đã hết hạn.' });
     const reply = await ReportServices.getListGroupObject('t');
     expect(reply.errorCode).toBe(3);
     expect(reply.errorMessage).toBe('Phiên đăng nhập đã hết hạn.');
@@ -68,17 +68,17 @@ describe('what comes back', () => {
   });
 
   test('a good reply keeps "Data" for the caller to read', async () => {
-    nextReply.body = '{"ErrorCode":0,"ErrorMessage":"","Data":{"Nophaithu":250}}';
+    nextReply.body = envelopeText(jsonText('{"Nophaithu":250}'), { code: 0, message: '' });
     const reply = await ReportServices.rptDashboardDoanhSo('t');
     expect(reply.errorCode).toBe(0);
     expect(reply.data).toEqual({ Nophaithu: expect.objectContaining({ text: '250' }) });
   });
 
   test.each([
-    ['a status other than 200, whatever the body', 500, '{"ErrorCode":0,"ErrorMessage":null,"Data":null}', STATUS_ERROR_TEXT],
+    ['a status other than 200, whatever the body', 500, okText('null'), STATUS_ERROR_TEXT],
     ['a body that is not JSON', 200, '<html>', 'Dữ liệu trả về không hợp lệ.'],
     ['a JSON value that is not an object', 200, '[]', 'Dữ liệu trả về không đúng định dạng.'],
-    ['an "ErrorCode" that is not an integer', 200, '{"ErrorCode":"0"}', '"ErrorCode"'],
+    ['an "ErrorCode" that is not an integer', 200, envelopeText(null, { code: jsonText('"0"'), without: ['ErrorMessage', 'Data'] }), '"ErrorCode"'],
   ])('%s fails the call', async (_name, status, body, text) => {
     nextReply.status = status;
     nextReply.body = body;

@@ -1,6 +1,6 @@
 import { ReportServices } from './report_services';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService, lastReplyService } from '../../../../test_support/fake_service';
+import { envelopeText, FakeService, jsonText, lastReplyService } from '../../../../test_support/fake_service';
 
 let service: FakeService;
 /** What every request gets: the reply the test set last. */
@@ -50,16 +50,16 @@ describe('what the two top reports send', () => {
 
 describe('what they give back', () => {
   test('the envelope with "Data" as it came, also for a refusal', async () => {
-    nextReply.body = '{"ErrorCode":3,"ErrorMessage":"Số lượng không hợp lệ.","Data":{"ListItem":[]}}';
+    nextReply.body = envelopeText(jsonText('{"ListItem":[]}'), { code: 3, message: 'Số lượng không hợp lệ.' });
     const reply = await ReportServices.getTopProduct('tk', 'x', '2024-03-10', '2024-03-10', true);
     expect([reply.errorCode, reply.errorMessage]).toEqual([3, 'Số lượng không hợp lệ.']);
     expect(reply.data).toEqual({ ListItem: [] });
   });
 
   test.each([
-    ['a status other than 200', 500, '{"ErrorCode":0}', STATUS_ERROR_TEXT],
+    ['a status other than 200', 500, envelopeText(null, { without: ['ErrorMessage', 'Data'] }), STATUS_ERROR_TEXT],
     ['a body that is not JSON', 200, '<html>', 'Dữ liệu trả về không hợp lệ.'],
-    ['an "ErrorCode" written as a decimal', 200, '{"ErrorCode":0.0,"Data":null}', 'Dữ liệu trả về không đúng kiểu: "ErrorCode" phải là số nguyên.'],
+    ['an "ErrorCode" written as a decimal', 200, envelopeText(null, { code: jsonText('0.0'), without: ['ErrorMessage'] }), 'Dữ liệu trả về không đúng kiểu: "ErrorCode" phải là số nguyên.'],
   ])('%s fails the call', async (_name, status, text, message) => {
     nextReply.status = status;
     nextReply.body = text;

@@ -1,20 +1,17 @@
 // Test support of the report screens: the service fake behind `fetch`, the dialog double, the
 // route table and the token; the screens' modules loaded once.
-import { AppPages } from '../../../../routers/app_pages';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
-import { Nav, type ControllerType } from '../../../../platform/navigation';
-import { memoryDialogs } from '../../../../test_support/doubles';
-import { FakeService, type ScriptedReply } from '../../../../test_support/fake_service';
-import { settle } from '../../../../test_support/settle';
-import { loadRouteModules } from '../../../../test_support/harness';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { AppPages } from '../routers/app_pages';
+import type { MemoryDialogs } from '../platform/dialogs';
+import { Nav, type ControllerType } from '../platform/navigation';
+import { memoryDialogs } from './doubles';
+import { FakeService, type ScriptedReply } from './fake_service';
+import { settle } from './settle';
+import { loadRouteModules } from './harness';
+import { ProductLookUpControllers } from '../app/modules/product_lookup/controllers/product_lookup_controllers';
 
-export { gate } from '../../../../test_support/fake_service';
-export { settle } from '../../../../test_support/settle';
+export { gate, ok, refused } from './fake_service';
+export { settle } from './settle';
 
-/** The envelope of a successful reply around a "Data" JSON text. */
-export const ok = (data: string): ScriptedReply => ({ body: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
-export const refused = (message: string): ScriptedReply => ({ body: `{"ErrorCode":1,"ErrorMessage":${JSON.stringify(message)},"Data":null}` });
 export const failed = (status = 500): ScriptedReply => ({ status, body: '' });
 
 /** Fresh dialogs, overlay, token and service for one test. */

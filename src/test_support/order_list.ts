@@ -1,21 +1,17 @@
 // Test support of the order list: the service fake behind `fetch`, memory stores and dialogs, and
 // the route table with a cart that only records how it was opened.
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { parseJson, type JsonObject } from '../../../utilities/json_reader';
-import { AppPages } from '../../../../routers/app_pages';
-import { MemoryDialogs, setDialogs } from '../../../../platform/dialogs';
-import { Nav, type RouteEntry } from '../../../../platform/navigation';
-import { Overlay } from '../../../../platform/overlay';
-import { MemoryStore, setStores } from '../../../../platform/stores';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
-import { FakeService, type ScriptedReply } from '../../../../test_support/fake_service';
+import { PurchaseOrderModel } from '../app/models/purchase_order_model';
+import { parseJson, type JsonObject } from '../app/utilities/json_reader';
+import { AppPages } from '../routers/app_pages';
+import { MemoryDialogs, setDialogs } from '../platform/dialogs';
+import { Nav, type RouteEntry } from '../platform/navigation';
+import { Overlay } from '../platform/overlay';
+import { MemoryStore, setStores } from '../platform/stores';
+import { ProductLookUpControllers } from '../app/modules/product_lookup/controllers/product_lookup_controllers';
+import { FakeService, ok } from './fake_service';
 
-export { gate, type FakeService } from '../../../../test_support/fake_service';
-export { settle } from '../../../../test_support/settle';
-
-/** The envelope of a successful reply around a "Data" JSON text. */
-export const ok = (data: string): ScriptedReply => ({ body: `{"ErrorCode":0,"ErrorMessage":null,"Data":${data}}` });
-export const refused = (message: string): ScriptedReply => ({ body: `{"ErrorCode":1,"ErrorMessage":${JSON.stringify(message)},"Data":null}` });
+export { gate, ok, refused, type FakeService } from './fake_service';
+export { settle } from './settle';
 
 export interface OrderFixture {
   id: string;
