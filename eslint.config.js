@@ -39,6 +39,8 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['debug'] }],
       // Two files that import each other (type imports too) are one piece of code in two places.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The usage examples are compiled, never imported: the app does not depend on them.
+      'import-x/no-restricted-paths': ['error', { zones: [{ target: './src', from: './src/examples', message: 'nothing imports the usage examples' }] }],
     },
   },
   ...layers.map(({ files, tests = true, banned, message }) => ({

@@ -1,13 +1,7 @@
 // The one fake of the service in unit tests: it stands in for `fetch`, answers by path with scripted
 // replies (each path's in turn, the last one repeating), can hold a reply back until the test opens
 // its gate, and logs every request as sent, the query as its raw text.
-//
-//   const service = new FakeService().on('/Product/getlist', envelope({ ListItem: [] })).install();
-//   service.on('/Income/getlist', ok('{"ListItem":[{"m_Total":100.0}]}'), refused('Phiên đăng nhập hết hạn.'));
-//   const held = gate();
-//   service.on('/PurchaseOrder/getlist', { ...envelope(null), gate: held.promise });
-//   …; held.open(); await settle();
-//   expect(service.sentTo('/Product/getlist')[0].query).toBe('KeySeach&CurrentIndex=0…');
+// See `fake_service.test.ts` for its use; `envelope`, `ok` and `refused` write the replies.
 import { vi } from 'vitest';
 import { apiBaseUrl } from '../app/utilities/constants';
 

@@ -1,8 +1,6 @@
 // Opening a screen in a unit test as the app does: through its route and its real bindings, then
-// what its view does once mounted (finds the controller on its page and starts it).
-//
-//   Nav.setRoutes(AppPages.routes);
-//   const { controller, result } = await openScreen('/order_detail', OrderDetailControllers, { ArrOrder: lines });
+// what its view does once mounted (finds the controller on its page and starts it), after the test
+// set the app's routes (`Nav.setRoutes(AppPages.routes)`).
 import { Nav, type ControllerType } from '../platform/navigation';
 import { settle } from './settle';
 import { AppPages } from '../routers/app_pages';

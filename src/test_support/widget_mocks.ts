@@ -1,8 +1,6 @@
 // Stand-ins for the widgets a controller test keeps out of the way: the notices, the loading
 // overlay and the drawer header, each a module of spies. `vi.mock` is hoisted above the imports,
-// so a test loads them inside its factory:
-//
-//   vi.mock('../../../widgets/notices', async () => (await import('../../../../test_support/widget_mocks')).noticesMock());
+// so a test imports this file inside its factory and returns the stand-in it needs.
 import { vi } from 'vitest';
 
 export const noticesMock = () => ({ showNoticeDialog: vi.fn(), handleApiError: vi.fn(), handleApiErrorNoOverlay: vi.fn() });

@@ -1,13 +1,6 @@
 // The arguments a route is opened with, read once by the route's own typed reader: the bindings
 // hand the result to the controller's constructor, so no controller looks the arguments up itself.
-//
-//   export interface ImportDetailArguments { lines: ImportDetailModel[]; voucher?: ImportModel }
-//   export const readImportDetailArguments = routeArguments<ImportDetailArguments>({
-//     lines: ['ArrImportDetail', listOf(ImportDetailModel), () => []],
-//     voucher: ['ImportModel', instanceOf(ImportModel)],
-//   });
-//   // bindings
-//   Nav.lazyPut(ImportDetailControllers, () => new ImportDetailControllers(readImportDetailArguments(Nav.arguments)));
+// See `src/examples/route_args.ts`.
 //
 // A key that is absent, or whose value the field reader does not take, gives the field's default
 // (made afresh for each reading, so no two screens share one; undefined without one); keys the table does not name are ignored; a non-object gives every

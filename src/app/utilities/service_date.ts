@@ -1,8 +1,7 @@
 // The dates the service writes ("2024-03-09T10:15:00", "2024-03-09 00:00:00", "2024-03-09"), shown
 // as the screens show dates: "09-03-2024".
-//
-//   `Ngày: ${serviceDate(row.dtDate)}`          // throws ServiceDateError on a text that does not fit
-//   `Ngày: ${serviceDateOr(row.dtDate, '')}`    // the fallback instead, for screens that show nothing
+// `serviceDate` throws `ServiceDateError` on a text that does not fit; `serviceDateOr` gives the
+// fallback instead, for screens that show nothing then (see `src/examples/list_card.tsx`).
 //
 // Only the leading digits of year, month and day are read (each padded as shown), never through `new Date(text)`: that would take a
 // date without a time for UTC midnight and show the previous day west of Greenwich, and would

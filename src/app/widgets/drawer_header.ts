@@ -1,12 +1,6 @@
 // The four values of the side drawer's header (who is signed in), held by each drawer screen's
 // controller and loaded when it starts, and the two calls that fetch them.
-//
-//   class ImportController implements Controller {
-//     readonly life = new ScreenLifetime();
-//     readonly header = new DrawerHeaderInfo(this.life);   // after the lifetime it is given
-//     onInit() { this.header.load(); /* then the screen's own first load */ }
-//     onClose() { this.life.close(); }
-//   }
+// See `src/examples/drawer_screen.tsx`.
 //
 // A widget that draws a drawer screen takes the drawer's frame from the screen (see
 // `period_list_screen.tsx`), so the kit never reaches into the drawer module itself.

@@ -12,18 +12,8 @@
 //     still waiting never start and the running one's reply is dropped.
 //   - Once the screen is closed (`dispose`), timers and replies do nothing.
 //
-// Use (a list with rows takes its search from `RowList`, row_list.ts; a controller that needs the
-// search alone configures one; the view binds `SearchField` to it):
-//
-//   readonly search = new KeywordSearch<ProductData>({
-//     request: (keyword) => ProductServices.searchItem(keyword, ProductLookUpControllers.accessToken, '', 0),
-//     onResult: (page) => this.setRows(page?.listItem ?? []),
-//     onSearchStart: () => this.paging.invalidate(),   // a next page of the older list is dropped
-//     dismissKeyboard,
-//   });
-//   onClose() { this.search.dispose(); }
-//
-//   <SearchField search={controller.search} hint="Nhập tên sản phẩm..." />
+// Use: a list with rows takes its search from `RowList` (row_list.ts), and the view binds
+// `SearchField` to it; see `src/examples/searchable_list.tsx`.
 //
 // A reply whose `errorCode` is not 0 shows its `errorMessage` in the notice dialog; a failed call shows
 // the failure's text (`handleApiErrorNoOverlay`); both are replaceable through the options.

@@ -6,7 +6,7 @@
 //   texts                 texts one per line, the first standing out: the order list and the
 //                         order detail.
 //
-// See `examples/list_card_example.tsx` for both in use.
+// See `src/examples/list_card.tsx` for both in use.
 //
 // A card with a tap action and no actions is one button; with actions it cannot be (buttons do not
 // nest), so the card takes the tap itself and each action stops its own tap from reaching it.

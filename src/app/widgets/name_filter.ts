@@ -9,13 +9,8 @@
 //   - The lower-case names are worked out once per set of rows, so a keystroke over 5,000 rows
 //     costs one pass of `includes`.
 //
-// Use (a controller holds one; the view binds `SearchField` to it):
-//
-//   readonly search = new NameFilter<ReportImportModel>((row) => row.tenkhach, dismissKeyboard);
-//   apply: (rows) => { this.rows = rows; this.search.setRows(rows); }
-//
-//   <SearchField search={controller.search} hint="Nhập tên khách hàng..." />
-//   <PagedListView paging={null} rows={controller.search.shown} … />
+// Use: a controller holds one and hands it every new set of rows; the view binds `SearchField` to
+// it and lists `shown`. See `src/examples/name_filter.tsx`.
 import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
 export class NameFilter<Row> {

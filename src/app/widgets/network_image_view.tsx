@@ -1,7 +1,6 @@
 // A remote image drawn through the disk cache, with a placeholder while it loads and an error view
 // when it fails (an empty address fails too). One placeholder and one error view serve every use.
-//
-//   <NetworkImageView url={imageBaseUrl + avatar.uRL} width={100} height={100} radius={50} />
+// (See `src/examples/drawer_screen.tsx`.)
 //
 // The image fills its box exactly (aspect ratio not kept). The placeholder shows at once; when the
 // image arrives the placeholder fades out over 1 s (ease-out) while the image fades in over 500 ms

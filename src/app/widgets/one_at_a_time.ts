@@ -1,10 +1,6 @@
 // A tap that starts work while the same work is under way does nothing: the second tap of a double
 // tap, before the loading overlay stands, asks the service once and opens one screen.
-//
-//   private readonly opening = new OneAtATime();
-//   openImportDetail(row: ImportModel) {
-//     return this.opening.run(async () => { …the call, then the push… });
-//   }
+// (See `src/examples/service_call.tsx`.)
 //
 // The work counts as under way until its promise settles (a push awaited to its result keeps it
 // so while the pushed screen is shown).

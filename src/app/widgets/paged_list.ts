@@ -12,20 +12,10 @@
 //   - A reply whose `errorCode` is not 0 shows its `errorMessage`, a failure its text, both in the
 //     notice dialog; the loading overlay is never involved. After `dispose()` nothing runs.
 //
-// Use (a list with a search field takes its paging from `RowList`, row_list.ts, which asks with the
-// query of the rows shown; a period list from `PeriodListController`; a list of its own configures
-// one, and the view renders `PagedListView` with it):
-//
-//   readonly paging = new PagedList<ProductData>({
-//     request: (index) => ProductServices.searchItem(this.shownKeyword, ProductLookUpControllers.accessToken, '', index),
-//     count: () => this.listProduct.length,
-//     onPage: (page) => this.appendRows(page?.listItem ?? []),
-//     onScroll: dismissKeyboard,
-//   });
-//   onClose() { this.paging.dispose(); }
-//
-//   <PagedListView paging={controller.paging} rows={controller.listProduct} rowKey={(row, i) => i}
-//     renderRow={(row) => <ProductCard row={row} />} />
+// Use: a list with a search field takes its paging from `RowList` (row_list.ts), which asks with the
+// query of the rows shown, and a period list from `PeriodListController`; the view renders
+// `PagedListView` with it. See `src/examples/searchable_list.tsx` and
+// `src/examples/period_list_screen.tsx`.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ResultsModel } from '../models/results_model';
 import { errorText } from '../utilities/api_request';

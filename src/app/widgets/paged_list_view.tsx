@@ -1,11 +1,6 @@
 // The view of a paged list (see paged_list.ts): a scrolling column that renders only the rows near
 // the screen, however long the list grows, with the small spinner under it while a page loads.
-//
-//   <div className="screen-column">            // a flex column that fills the screen
-//     <SearchField … />
-//     <PagedListView paging={controller.paging} rows={controller.listProduct}
-//       renderRow={(row) => <ProductCard row={row} />} />
-//   </div>
+// See `src/examples/searchable_list.tsx`.
 //
 // The list takes the rest of its column (flex: 1). Every scroll event of the user goes to `paging`;
 // a move that the list's own content makes (a shorter list put in place pulls the position back

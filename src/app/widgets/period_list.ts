@@ -12,20 +12,8 @@
 //   9. a reply or failure that comes after the screen has closed gives the overlay back, and
 //      nothing else: no notice over another screen, no rows put in place.
 //
-// Screens run it through `PeriodListController` (period_list_controller.ts). Used directly (in a
-// controller that extends or holds a `PeriodFilter`):
-//
-//   showImportList() {
-//     return loadPeriodList({
-//       filter: this,
-//       request: (from, to) => ImportServices.getListImport(ProductLookUpControllers.accessToken, from, to),
-//       total: { column: 'm_ImportTotal', field: 'total', withSign: true },
-//       emptyText: 'Không có phiếu nhập mua nào trong ',
-//       strict: true,
-//       isClosed: () => this.closed,
-//       apply: (rows, total) => { this.listImport = rows; if (total !== undefined) this.mTotal = total; },
-//     });
-//   }
+// Screens run it through `PeriodListController` (period_list_controller.ts); see
+// `src/examples/period_list_screen.tsx`.
 import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
 import { totalFor } from '../models/list_envelope';
 import type { ResultsModel } from '../models/results_model';

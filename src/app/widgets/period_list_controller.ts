@@ -3,25 +3,10 @@
 // differences. Optionally paged: scrolling to the end asks for the next rows of the period whose
 // first page is shown, one page at a time.
 //
-// Use (a screen's controller is a thin name over a configured one):
-//
-//   export const IMPORT_LIST: PeriodListConfig<ImportModel, ImportSum> = {
-//     request: (from, to) => ImportServices.getListImport(ProductLookUpControllers.accessToken, from, to),
-//     total: { column: 'm_ImportTotal', field: 'total', withSign: true },
-//     emptyText: 'Không có phiếu nhập mua nào trong ',
-//     strict: true,
-//   };
-//   export class ImportController extends PeriodListController<ImportModel, ImportSum> {
-//     constructor() { super(IMPORT_LIST); }
-//   }
-//
-//   // paged: the next pages ask from the row index on, with the dates of the first page shown
-//   next: (from, to, index) => IncomeServices.getListIncome(token, from, to, index),
-//
-//   <PeriodListScreen title="…" total={c.mTotal} header={c.header} frame={DrawerScreen} filter={c}
-//     loadLabel="…" onLoad={() => void c.load()}>
-//     <PagedListView paging={c.paging} rows={c.rows} renderRow={(row) => <ListCard … />} />
-//   </PeriodListScreen>
+// Use: a screen's controller is a thin name over one configured by its table, and its view puts
+// `PeriodListScreen`, `PagedListView` and the cards together; see
+// `src/examples/period_list_screen.tsx`. A paged list's table adds `next`: the next pages ask from
+// the row index on, with the dates of the first page shown.
 //
 // `onInit` loads the header (not with `drawer: false`); the first load is the load button's (screens that load at once call
 // `load()` in their own onInit after `super.onInit()`). `onClose` closes the screen's lifetime:

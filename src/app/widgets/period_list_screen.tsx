@@ -6,10 +6,7 @@
 //             any extra fields of the screen, the load button
 //   list      the rest of the height (the screen's own list view)
 //
-//   <PeriodListScreen title="Danh sách phiếu nhập mua" total={c.mTotal} header={c.header} frame={DrawerScreen} filter={c}
-//     loadLabel="Xem danh sách phiếu nhập" onLoad={() => void c.showImportList()}>
-//     <PagedListView paging={null} rows={c.listImport} renderRow={(row) => <ListCard … />} />
-//   </PeriodListScreen>
+// See `src/examples/period_list_screen.tsx`.
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';

@@ -13,21 +13,8 @@
 //   - `version` counts the lists put in place (a view starts each at its top).
 //   - The screen's lifetime disposes it: timers, searches and pages then do nothing.
 //
-// Use (a controller configures one; the view binds `SearchField` to `list.search` and
-// `PagedListView` to `list.paging` and `list.rows`):
-//
-//   readonly life = new ScreenLifetime();
-//   readonly list = new RowList<ProductModel, ProductData, { keyword: string; groupId?: string }>({
-//     lifetime: this.life,
-//     request: (query, index) => ProductServices.searchItem(query.keyword, token(), query.groupId, index),
-//     rows: (page) => page?.listItem ?? [],
-//     queryFor: (keyword) => ({ keyword, groupId: this.groupId }),   // what a keyword search asks with
-//     initialQuery: { keyword: '' },
-//     dismissKeyboard,
-//     onScroll: dismissKeyboard,
-//   });
-//   onInit() { void this.list.load({ keyword: '', groupId: '' }); }
-//   onClose() { this.life.close(); }
+// Use: a controller configures one; the view binds `SearchField` to `list.search` and
+// `PagedListView` to `list.paging` and `list.rows`. See `src/examples/searchable_list.tsx`.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ResultsModel } from '../models/results_model';
 import { KeywordSearch, type KeywordSearchOptions } from './keyword_search';

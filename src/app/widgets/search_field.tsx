@@ -1,8 +1,7 @@
 // The rounded search field of the searchable lists, bound to a `KeywordSearch` (keyword_search.ts):
 // a search icon, one line of plain text with the hint in `kSearchTextStyle`, no submit action, and
 // the small clear cross at its end while the field holds text. Every change calls `searchText`.
-//
-//   <SearchField search={controller.search} hint="Nhập tên sản phẩm..." />
+// See `src/examples/searchable_list.tsx`.
 import { closeShape, searchShape, SvgIcon } from './svg_icon';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';

@@ -13,18 +13,7 @@
 //   - a failure: `handleApiError` with the hold; `handleApiErrorNoOverlay` for a call without the
 //     overlay (`silent`), or the caller's `onFailure`.
 //
-// Use (a controller owns one lifetime and closes it in onClose):
-//
-//   readonly life = new ScreenLifetime();
-//   onClose() { this.life.close(); }
-//
-//   async openProductDetails(id: string | undefined) {
-//     const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(id, token), { opening: true });
-//     if (!done) return;                                  // refused, failed, or the screen is gone
-//     void Nav.push('/product_details', { arguments: done.value });
-//   }
-//   await serviceCall(this.life, () => OrderListServices.getListPurchaseOrder(…), { silent: true });
-//   const lines = await serviceCall(this.life, send, { read: (value) => value ?? [] });
+// Use: a controller owns one lifetime and closes it in onClose; see `src/examples/service_call.tsx`.
 import { Nav } from '../../platform/navigation';
 import type { ResultsModel } from '../models/results_model';
 import { LoadingOverlay, type OverlayHold } from './loading_overlay';

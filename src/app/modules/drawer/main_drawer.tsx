@@ -1,22 +1,7 @@
 // The side drawer: the app's main menu, with the header that tells who is signed in.
 //
-// Use on a drawer screen (one line in the view, one in the controller):
-//
-//   class ImportController implements Controller {
-//     readonly life = new ScreenLifetime();
-//     readonly header = new DrawerHeaderInfo(this.life);
-//     onInit() { this.header.load(); /* then the screen's own first load */ }
-//     onClose() { this.life.close(); }
-//   }
-//
-//   export const ImportView = observer(function ImportView() {
-//     const controller = useController(ImportController);
-//     return (
-//       <DrawerScreen title="Danh sách phiếu Nhập mua" header={controller.header} end={<IonButtons slot="end">…</IonButtons>}>
-//         <IonContent>…</IonContent>
-//       </DrawerScreen>
-//     );
-//   });
+// Use on a drawer screen (one line in the view, one in the controller): see
+// `src/examples/drawer_screen.tsx`.
 //
 // `DrawerScreen` draws the app bar (menu button, title, optional end slot), the screen's content and
 // the drawer, which opens by the menu button or a swipe from the left edge. `DrawerButton` is the

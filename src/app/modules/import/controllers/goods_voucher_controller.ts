@@ -1,17 +1,7 @@
 // The two goods voucher lists (receipts on "/import", issues on "/export") are the kit's period
 // list controller configured by the table of what differs between them, plus the one operation of
 // their own: a tap on a voucher fetches its lines and pushes "/import_detail" with the list itself.
-//
-//   export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportArrSUM, ImportDetailModel> = {
-//     list: { request, total: { column: 'm_ImportTotal', field: 'total', withSign: true }, emptyText, strict: true },
-//     getLines: (voucherId) => ImportServices.getImportDetail(ProductLookUpControllers.accessToken, voucherId),
-//   };
-//   class ImportController extends GoodsVoucherController<ImportModel, ImportArrSUM, ImportDetailModel> {
-//     constructor() { super(GOODS_RECEIPTS); }
-//     get listImport() { return this.rows; }
-//     showImportList() { return this.load(); }
-//     openImportDetail(row: ImportModel) { return this.openDetail(row); }
-//   }
+// Each list's controller is a thin name over one configured by its `GoodsVoucherKind` table.
 import type { TotalEntry } from '../../../models/list_envelope';
 import type { ResultsModel } from '../../../models/results_model';
 import { OneAtATime } from '../../../widgets/one_at_a_time';

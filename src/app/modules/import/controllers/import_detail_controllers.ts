@@ -1,7 +1,6 @@
 // "/import_detail": the lines of one goods receipt or goods issue, handed over by the list as the
-// route argument (the list of lines itself). Nothing changes them afterwards.
-//
-//   Nav.lazyPut(ImportDetailControllers, () => new ImportDetailControllers(readVoucherLines(Nav.arguments)));
+// route argument (the list of lines itself), which the bindings read with `readVoucherLines`.
+// Nothing changes them afterwards.
 import { action, makeObservable, observableShallow } from 'mobx';
 import { ExportDetailsModel } from '../../../models/export_details_model';
 import { ImportDetailModel } from '../../../models/import_details_model';

@@ -1,9 +1,6 @@
 // The goods voucher list screen, one for receipts and issues: the period frame with the drawer,
-// the title total, and one card per voucher that opens its lines. Each screen passes the texts
-// and the card of its kind:
-//
-//   <GoodsVoucherListView controller={c} title="Danh sách phiếu nhập mua"
-//     loadLabel="Xem danh sách phiếu nhập" card={importCard} />
+// the title total, and one card per voucher that opens its lines. Each screen passes its
+// controller, its texts and the card of its kind.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TotalEntry } from '../../../models/list_envelope';
