@@ -2,11 +2,9 @@
 //
 // Use on a drawer screen (one line in the view, one in the controller):
 //
-//   class ImportController implements Controller {
-//     readonly life = new ScreenLifetime();
+//   class ImportController extends ScreenController {   // made by its factory with the route's lifetime
 //     readonly header = new DrawerHeaderInfo(this.life);
 //     onInit() { this.header.load(); /* then the screen's own first load */ }
-//     onClose() { this.life.close(); }
 //   }
 //
 //   export const ImportView = observer(function ImportView() {
