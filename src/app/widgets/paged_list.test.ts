@@ -133,6 +133,26 @@ describe('loading pages', () => {
   });
 });
 
+test('a page that fails its check takes the failure path: its text, the spinner off, nothing appended', async () => {
+  const checked = new PagedList<number[]>({
+    lifetime: life,
+    request: (index) => new Promise((resolve, reject) => calls.push({ index, resolve, reject })),
+    count: () => rows.length,
+    onPage: (value) => (rows = [...rows, ...(value ?? [])]),
+    check: (value) => {
+      if (value === undefined) throw new Error('Dữ liệu trả về không đúng định dạng.');
+    },
+  });
+  checked.loadNextPage();
+  calls[0].resolve(page(undefined));
+  await flush();
+  expect([checked.isLoading, notices()]).toEqual([false, ['Dữ liệu trả về không đúng định dạng.']]);
+  checked.loadNextPage();
+  calls[1].resolve(page([20]));
+  await flush();
+  expect(rows).toEqual(rowsFrom(0, 21));
+});
+
 describe('a newer list and a closed screen', () => {
   test('a page reply that comes after the list was replaced is dropped', async () => {
     paging.handleScroll(980, 980);

@@ -45,6 +45,8 @@ export interface PagedListOptions<T> {
   onScroll?: () => void;
   /** Whether the list pages at all (scroll events are ignored while false); on by default. */
   enabled?: () => boolean;
+  /** Checks a successful page before it is appended; a throw takes the failure path and appends nothing. */
+  check?: (value: T | undefined) => void;
 }
 
 /** A scroll position counts as the end when it is less than this short of the maximum. */
@@ -84,6 +86,10 @@ export class PagedList<T> {
     void serviceCall(this.options.lifetime, () => this.options.request(this.options.count()), {
       silent: true,
       stale: () => this.pending !== load,
+      read: (value) => {
+        this.options.check?.(value);
+        return value;
+      },
     }).then((done) => {
       // The spinner goes and the rows come in one commit: the list is laid out once.
       runInAction(() => {

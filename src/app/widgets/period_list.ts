@@ -68,6 +68,11 @@ export interface PeriodListOptions<Row, Sum extends TotalEntry> {
   now?: () => Date;
 }
 
+/** A strict list's reply holds "ListItem" (an empty one is a period without rows); one without it fails. */
+export function requireListItem(envelope: { listItem?: unknown } | undefined): void {
+  if (envelope?.listItem === undefined) throw new ApiError(LIST_SHAPE_ERROR_TEXT, 'type');
+}
+
 /** The shown total of a reply: "" without rows or without an entry for the column. */
 export function periodTotalText<Row, Sum extends TotalEntry>(envelope: ListEnvelope<Row, Sum> | undefined, total: PeriodTotal, strict = false): string {
   const rows = envelope?.listItem ?? [];
@@ -90,7 +95,7 @@ export async function loadPeriodList<Row, Sum extends TotalEntry>(options: Perio
     silent: options.silent,
     // Read whole before anything changes: a reply of the wrong shape takes the failure path.
     read: (envelope) => {
-      if (options.strict && envelope?.listItem === undefined) throw new ApiError(LIST_SHAPE_ERROR_TEXT, 'type');
+      if (options.strict) requireListItem(envelope);
       const rows = envelope?.listItem ?? [];
       const total = options.total ? periodTotalText(envelope, options.total, options.strict) : undefined;
       return { rows, total, envelope };

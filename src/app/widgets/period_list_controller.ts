@@ -30,11 +30,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Controller, Lifetime } from '../../platform/navigation';
 import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
 import { ResultsModel } from '../models/results_model';
-import { ApiError } from '../utilities/api_request';
 import { PeriodFilter } from '../utilities/period';
 import { DrawerHeaderInfo } from './drawer_header';
 import { PagedList } from './paged_list';
-import { LIST_SHAPE_ERROR_TEXT, loadPeriodList, type PeriodTotal } from './period_list';
+import { loadPeriodList, requireListItem, type PeriodTotal } from './period_list';
 
 export type PeriodReply<Row, Sum> = Promise<ResultsModel<ListEnvelope<Row, Sum> | undefined>>;
 
@@ -94,11 +93,10 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
             const dates = this.shownDates;
             // Nothing shown yet: there is no period to page through.
             if (!dates) return emptyPage<Row, Sum>();
-            const reply = await next(dates.from, dates.to, index);
-            // A strict list's next page without "ListItem" fails like its first page would.
-            if (config.strict && reply.isSuccess && reply.value?.listItem === undefined) throw new ApiError(LIST_SHAPE_ERROR_TEXT, 'type');
-            return reply;
+            return next(dates.from, dates.to, index);
           },
+          // A strict list's next page without "ListItem" fails like its first page would.
+          check: config.strict ? requireListItem : undefined,
           count: () => this.rows.length,
           onPage: (envelope) => this.appendRows(envelope?.listItem ?? []),
           enabled: () => this.shownDates !== undefined,
@@ -153,9 +151,10 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
   }
 }
 
-/** A successful reply without rows. */
+/** A successful reply with no rows (a strict list's check takes it too). */
 function emptyPage<Row, Sum>(): ResultsModel<ListEnvelope<Row, Sum> | undefined> {
   const reply = new ResultsModel<ListEnvelope<Row, Sum> | undefined>();
   reply.errorCode = 0;
+  reply.value = { listItem: [] };
   return reply;
 }
