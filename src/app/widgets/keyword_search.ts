@@ -30,7 +30,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Lifetime } from '../../platform/navigation';
 import type { ResultsModel } from '../models/results_model';
-import { serviceCall, type ServiceCallDone } from './service_call';
+import { serviceCall } from './service_call';
 
 /** The wait before each search after the first. */
 export const SEARCH_DELAY_MS = 750;
@@ -107,12 +107,10 @@ export class KeywordSearch<T> {
     this.options.onSearchStart?.(keyword);
     const operation = new CancelableOperation();
     this.searchOperation = operation;
-    void serviceCall(lifetime, () => this.options.request(keyword), { silent: true, stale: () => operation.isCanceled }).then(
-      (done: ServiceCallDone<T | undefined, T> | undefined) => {
-        // Checked again: a newer search or the screen's end may come between the call and this turn.
-        if (done && !lifetime.ended && !operation.isCanceled) this.options.onResult(done.value, keyword);
-      },
-    );
+    void serviceCall(lifetime, () => this.options.request(keyword), { silent: true, stale: () => operation.isCanceled }).then((done) => {
+      // Checked again: a newer search or the screen's end may come between the call and this turn.
+      if (done && !lifetime.ended && !operation.isCanceled) this.options.onResult(done.value, keyword);
+    });
   }
 
   /** The clear button is shown exactly while the field holds text. */

@@ -1,5 +1,6 @@
 // A small navigation framework: named routes, a page stack, controllers registered by the routes'
-// bindings and deleted with their route, awaited results, and back handling for dialogs and the drawer.
+// bindings and deleted with their route (each handed a lifetime that ends then), awaited results, and
+// back handling for dialogs and the drawer.
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { ScreenLifetime, type Lifetime } from './lifetime';
@@ -20,7 +21,7 @@ export abstract class ScreenController {
   constructor(protected readonly life: Lifetime) {}
 }
 
-// Controller classes are made without arguments by their factories; the class itself is the key.
+// Controller classes are made by their factories, with whatever arguments those give; the class itself is the key.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T = unknown> = abstract new (...args: any[]) => T;
 
