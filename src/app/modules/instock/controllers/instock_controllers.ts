@@ -66,6 +66,7 @@ export class InStockControllers extends ScreenController {
     paged: () => this.listening,
   });
 
+  /** Set once the end-of-list listener is attached; the paging itself stops with the screen's lifetime. */
   private listening = false;
   private pickingGroup = false;
 
@@ -81,7 +82,6 @@ export class InStockControllers extends ScreenController {
       isSelectAll: observable,
       mTotal: observable,
     });
-    this.life.onEnd(() => (this.listening = false));
   }
 
   get listProductInStock(): readonly InStockModel[] {

@@ -32,6 +32,7 @@ export class ProductLookUpControllers extends ScreenController {
   /** The drawer's header values. */
   readonly header = new DrawerHeaderInfo(this.life);
 
+  /** Set once the end-of-list listener is attached; the paging itself stops with the screen's lifetime. */
   private listening = false;
 
   /** The rows shown, in list order. */
@@ -68,10 +69,6 @@ export class ProductLookUpControllers extends ScreenController {
     this.onLoadMore();
     this.header.load();
     void this.getlistProduct();
-  }
-
-  onClose(): void {
-    this.listening = false;
   }
 
   /** Starts listening to the list's scrolling for the next pages. */
