@@ -10,14 +10,14 @@ import { NameFilter } from '../app/widgets/name_filter';
 import { PagedListView } from '../app/widgets/paged_list_view';
 import { PeriodListController } from '../app/widgets/period_list_controller';
 import { SearchField } from '../app/widgets/search_field';
-import { useController } from '../platform/navigation';
+import { useController, type Lifetime } from '../platform/navigation';
 import { ORDER_LIST } from '../app/modules/order_list/controllers/order_list_controller';
 
 export class CustomerOrdersController extends PeriodListController<PurchaseOrderModel, PurchaseOrderArrSUM> {
   readonly search = new NameFilter<PurchaseOrderModel>((row) => row.objectName, dismissKeyboard);
 
-  constructor() {
-    super(ORDER_LIST);
+  constructor(life: Lifetime) {
+    super(life, ORDER_LIST);
   }
 
   protected override putRows(rows: readonly PurchaseOrderModel[], total: string | undefined, envelope: ListEnvelope<PurchaseOrderModel, PurchaseOrderArrSUM> | undefined): void {

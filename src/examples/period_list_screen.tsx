@@ -8,7 +8,7 @@ import { serviceDateOr } from '../app/utilities/service_date';
 import { PagedListView } from '../app/widgets/paged_list_view';
 import { PeriodListController, type PeriodListConfig } from '../app/widgets/period_list_controller';
 import { ListCard, PeriodListScreen } from '../app/widgets/period_list_screen';
-import { useController } from '../platform/navigation';
+import { useController, type Lifetime } from '../platform/navigation';
 import { DrawerScreen } from '../app/modules/drawer/main_drawer';
 import { OrderListServices } from '../app/modules/order_list/services/order_list_services';
 import { ProductLookUpControllers } from '../app/modules/product_lookup/controllers/product_lookup_controllers';
@@ -21,8 +21,8 @@ export const ORDERS: PeriodListConfig<PurchaseOrderModel, PurchaseOrderArrSUM> =
 };
 
 export class OrdersController extends PeriodListController<PurchaseOrderModel, PurchaseOrderArrSUM> {
-  constructor() {
-    super(ORDERS);
+  constructor(life: Lifetime) {
+    super(life, ORDERS);
   }
 }
 

@@ -10,13 +10,11 @@ import { ListCard } from '../app/widgets/list_card';
 import { PagedListView } from '../app/widgets/paged_list_view';
 import { RowList } from '../app/widgets/row_list';
 import { SearchField } from '../app/widgets/search_field';
-import { ScreenLifetime } from '../app/widgets/service_call';
-import { useController, type Controller } from '../platform/navigation';
+import { ScreenController, useController } from '../platform/navigation';
 import { ProductLookUpControllers } from '../app/modules/product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../app/modules/product_lookup/services/product_services';
 
-export class ProductsController implements Controller {
-  readonly life = new ScreenLifetime();
+export class ProductsController extends ScreenController {
   /** The group chosen on the screen: part of what a keyword search asks with. */
   groupId = '';
   readonly list = new RowList<ProductModel, ProductData, { keyword: string; groupId: string }>({
@@ -31,10 +29,6 @@ export class ProductsController implements Controller {
 
   onInit(): void {
     void this.list.load({ keyword: '', groupId: this.groupId });
-  }
-
-  onClose(): void {
-    this.life.close();
   }
 }
 

@@ -1,23 +1,18 @@
-// A controller's service calls: one lifetime per screen, closed when the screen closes, and every
+// A controller's service calls: the lifetime the navigation hands the screen's controller, and every
 // call through `serviceCall`, which shows the overlay, the refusal's notice or the failure, and
 // drops what comes after the screen is gone. (Kit: service_call.ts, one_at_a_time.ts.)
 import { OneAtATime } from '../app/widgets/one_at_a_time';
-import { ScreenLifetime, serviceCall } from '../app/widgets/service_call';
-import { Nav, type Controller } from '../platform/navigation';
+import { serviceCall } from '../app/widgets/service_call';
+import { Nav, ScreenController } from '../platform/navigation';
 import { OrderListServices } from '../app/modules/order_list/services/order_list_services';
 import { ProductLookUpControllers } from '../app/modules/product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../app/modules/product_lookup/services/product_services';
 
 const token = () => ProductLookUpControllers.accessToken;
 
-export class ProductCallsController implements Controller {
-  readonly life = new ScreenLifetime();
+export class ProductCallsController extends ScreenController {
   /** A second tap while the first one's call (or the screen it opened) is under way does nothing. */
   private readonly opening = new OneAtATime();
-
-  onClose(): void {
-    this.life.close();
-  }
 
   /** A reply that opens a screen: back while it waits cancels the opening. */
   openProductDetails(id: string | undefined): Promise<void> {

@@ -6,12 +6,13 @@
 // `period_list_screen.tsx`), so the kit never reaches into the drawer module itself.
 import type { ComponentType, ReactNode } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Lifetime } from '../../platform/navigation';
 import { readCode, readEmail, readToken } from '../../platform/stores';
 import type { ResultsModel } from '../models/results_model';
 import { ApiRequest } from '../utilities/api_request';
 import { imageBaseUrl } from '../utilities/constants';
 import { JsonReader, isJsonObject, type JsonValue } from '../utilities/json_reader';
-import { WHOLE_APP, silentServiceCall, type ScreenLifetime } from './service_call';
+import { WHOLE_APP, silentServiceCall } from './service_call';
 
 type Token = string | null | undefined;
 
@@ -31,7 +32,7 @@ export const DrawerHeaderServices = {
 /**
  * The header's values. The two calls send the stored token, show no overlay and have no failure
  * handler: a failed call leaves the values as they were; an error code from the service shows its
- * notice. Replies that come after the screen's lifetime closed (a drawer entry, sign-out) do nothing,
+ * notice. Replies that come after the screen's lifetime ended (a drawer entry, sign-out) do nothing,
  * so no notice shows over the next screen or the sign-in screen.
  */
 export class DrawerHeaderInfo {
@@ -45,7 +46,7 @@ export class DrawerHeaderInfo {
   url = '';
 
   /** `lifetime`: the screen whose controller holds the values. */
-  constructor(private readonly lifetime: ScreenLifetime = WHOLE_APP) {
+  constructor(private readonly lifetime: Lifetime = WHOLE_APP) {
     makeObservable<DrawerHeaderInfo, 'set'>(this, { name: observable, code: observable, company: observable, url: observable, set: action });
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { KeywordSearch, SEARCH_DELAY_MS } from './keyword_search';
+import { ScreenLifetime } from '../../platform/navigation';
 import { ResultsModel } from '../models/results_model';
 import { handleApiErrorNoOverlay, showNoticeDialog } from './notices';
 import { settle as flush } from '../../test_support/settle';
@@ -26,6 +27,7 @@ let shown: string[][];
 let started: string[];
 let keyboard: number;
 let search: KeywordSearch<string[]>;
+let life: ScreenLifetime;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,7 +37,9 @@ beforeEach(() => {
   shown = [];
   started = [];
   keyboard = 0;
+  life = new ScreenLifetime();
   search = new KeywordSearch<string[]>({
+    lifetime: life,
     request: (keyword) =>
       new Promise((resolve, reject) => calls.push({ keyword, at: Date.now(), resolve, reject })),
     onResult: (rows) => shown.push(rows ?? []),
@@ -175,11 +179,11 @@ describe('the field and its clear button', () => {
   });
 });
 
-describe('after the screen closed', () => {
+describe('after the screen\'s lifetime ended', () => {
   test('waiting timers never search and a pending reply is dropped', async () => {
     search.searchText('a');
     search.searchText('ab');
-    search.dispose();
+    life.end();
     calls[0].resolve(reply(['A']));
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS * 2);
     expect(calls).toHaveLength(1);
@@ -188,7 +192,7 @@ describe('after the screen closed', () => {
 
   test('a failure after closing shows nothing, and later changes do nothing', async () => {
     search.searchText('a');
-    search.dispose();
+    life.end();
     calls[0].reject(new Error('x'));
     search.searchText('b');
     search.clearSearchText();

@@ -10,25 +10,24 @@
 //     searches with the empty keyword at once.
 //   - A load that replaces the list by other means (a first page) calls `cancelPending`: searches
 //     still waiting never start and the running one's reply is dropped.
-//   - Once the screen is closed (`dispose`), timers and replies do nothing.
+//   - Once the screen's lifetime has ended, timers and replies do nothing.
 //
 // Use: a list with rows takes its search from `RowList` (row_list.ts), and the view binds
 // `SearchField` to it; see `src/examples/searchable_list.tsx`.
 //
-// A reply whose `errorCode` is not 0 shows its `errorMessage` in the notice dialog; a failed call shows
-// the failure's text (`handleApiErrorNoOverlay`); both are replaceable through the options.
+// Each search is a silent `serviceCall`: a reply whose `errorCode` is not 0 shows its `errorMessage`
+// in the notice dialog, a failed call the failure's text; a cancelled search is its stale call.
 import { action, makeObservable, observable } from 'mobx';
+import type { Lifetime } from '../../platform/navigation';
 import type { ResultsModel } from '../models/results_model';
-import { handleApiErrorNoOverlay, showNoticeDialog } from './notices';
+import { serviceCall } from './service_call';
 
 /** The wait before each search after the first. */
 export const SEARCH_DELAY_MS = 750;
 
-/** A pending call whose outcome can be dropped; the call itself is not stopped. */
-export class CancelableOperation<T> {
+/** A pending search whose outcome can be dropped; the call itself is not stopped. */
+export class CancelableOperation {
   private canceled = false;
-
-  constructor(readonly promise: Promise<T>) {}
 
   cancel(): void {
     this.canceled = true;
@@ -37,31 +36,17 @@ export class CancelableOperation<T> {
   get isCanceled(): boolean {
     return this.canceled;
   }
-
-  /** Runs one of the handlers when the call settles, unless the operation was cancelled by then. */
-  whenDone(onValue: (value: T) => void, onError: (error: unknown) => void): void {
-    this.promise.then(
-      (value) => {
-        if (!this.canceled) onValue(value);
-      },
-      (error: unknown) => {
-        if (!this.canceled) onError(error);
-      },
-    );
-  }
 }
 
 export interface KeywordSearchOptions<T> {
+  /** The screen's lifetime: once it has ended, timers and replies do nothing. */
+  lifetime: Lifetime;
   /** Sends the search for a keyword (the first rows of the list for it). */
   request: (keyword: string) => Promise<ResultsModel<T>>;
   /** The successful reply of the search still current; it replaces the list. */
   onResult: (value: T | undefined, keyword: string) => void;
   /** Runs as each search starts, before its request (a paged list drops its pending page here). */
   onSearchStart?: (keyword: string) => void;
-  /** A reply whose `errorCode` is not 0; shows `errorMessage` by default. */
-  onErrorCode?: (reply: ResultsModel<T>) => void;
-  /** A failed call; `handleApiErrorNoOverlay` by default. */
-  onFailure?: (error: unknown) => void;
   /** Hides the keyboard for the clear button (the screen's own `dismissKeyboard`). */
   dismissKeyboard: () => void;
   /** The wait before each later search; 750 ms. */
@@ -74,10 +59,9 @@ export class KeywordSearch<T> {
   /** The clear button is shown. */
   isShow = false;
   /** The last keyword search started, or null before the first one. */
-  searchOperation: CancelableOperation<ResultsModel<T>> | null = null;
+  searchOperation: CancelableOperation | null = null;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   constructor(private readonly options: KeywordSearchOptions<T>) {
     makeObservable<KeywordSearch<T>, 'setText'>(this, {
@@ -86,16 +70,12 @@ export class KeywordSearch<T> {
       setText: action,
       showClearButton: action,
     });
-  }
-
-  /** Whether the screen has been closed; nothing runs any more. */
-  get isDisposed(): boolean {
-    return this.closed;
+    options.lifetime.onEnd(() => this.cancelPending());
   }
 
   /** Every change of the field, with its new text. */
   searchText(text: string): void {
-    if (this.closed) return;
+    if (this.options.lifetime.ended) return;
     this.setText(text);
     this.showClearButton();
     if (this.searchOperation === null) {
@@ -111,22 +91,16 @@ export class KeywordSearch<T> {
 
   /** Starts a search for the keyword, cancelling the one still pending. */
   searchWithKeyword(keyword: string): void {
-    if (this.closed) return;
+    const { lifetime } = this.options;
+    if (lifetime.ended) return;
     this.searchOperation?.cancel();
     this.options.onSearchStart?.(keyword);
-    const operation = new CancelableOperation(this.options.request(keyword));
+    const operation = new CancelableOperation();
     this.searchOperation = operation;
-    operation.whenDone(
-      (reply) => {
-        if (this.closed) return;
-        if (reply.isSuccess) this.options.onResult(reply.value, keyword);
-        else (this.options.onErrorCode ?? ((r: ResultsModel<T>) => showNoticeDialog(r.errorMessage)))(reply);
-      },
-      (error) => {
-        if (this.closed) return;
-        (this.options.onFailure ?? handleApiErrorNoOverlay)(error);
-      },
-    );
+    void serviceCall(lifetime, () => this.options.request(keyword), { silent: true, stale: () => operation.isCanceled }).then((done) => {
+      // Checked again: a newer search or the screen's end may come between the call and this turn.
+      if (done && !lifetime.ended && !operation.isCanceled) this.options.onResult(done.value, keyword);
+    });
   }
 
   /** The clear button is shown exactly while the field holds text. */
@@ -140,7 +114,7 @@ export class KeywordSearch<T> {
    * that is no longer in the field.
    */
   clearSearchText(): void {
-    if (this.closed) return;
+    if (this.options.lifetime.ended) return;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.options.dismissKeyboard();
@@ -157,12 +131,6 @@ export class KeywordSearch<T> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.searchOperation?.cancel();
-  }
-
-  /** The screen closed: waiting searches never start and a pending reply is dropped. */
-  dispose(): void {
-    this.closed = true;
-    this.cancelPending();
   }
 
   private setText(text: string): void {

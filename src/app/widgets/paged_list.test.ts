@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { MemoryDialogs, setDialogs, dialogs as initialDialogs, type AlertRequest } from '../../platform/dialogs';
 import { PagedList } from './paged_list';
+import { ScreenLifetime } from '../../platform/navigation';
 import { ResultsModel } from '../models/results_model';
-import { showNoticeDialog } from './notices';
 import { settle as flush } from '../../test_support/settle';
 
-vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
+let memory: MemoryDialogs;
+/** The messages of the notices shown, in order. */
+const notices = () => memory.shown.map((d) => (d.request as AlertRequest).message);
+afterEach(() => setDialogs(initialDialogs));
 
 interface Call {
   index: number;
@@ -27,14 +31,18 @@ let rows: number[];
 let scrolls: number;
 let enabled: boolean;
 let paging: PagedList<number[]>;
+let life: ScreenLifetime;
 
 beforeEach(() => {
-  vi.mocked(showNoticeDialog).mockClear();
+  memory = new MemoryDialogs();
+  setDialogs(memory);
   calls = [];
   rows = rowsFrom(0, 20);
   scrolls = 0;
   enabled = true;
+  life = new ScreenLifetime();
   paging = new PagedList<number[]>({
+    lifetime: life,
     request: (index) => new Promise((resolve, reject) => calls.push({ index, resolve, reject })),
     count: () => rows.length,
     onPage: (value) => (rows = [...rows, ...(value ?? [])]),
@@ -120,9 +128,29 @@ describe('loading pages', () => {
     settle(calls[0]);
     await flush();
     expect(paging.isLoading).toBe(false);
-    expect(showNoticeDialog).toHaveBeenCalledWith(text);
+    expect(notices()).toEqual([text]);
     expect(rows).toEqual(rowsFrom(0, 20));
   });
+});
+
+test('a page that fails its check takes the failure path: its text, the spinner off, nothing appended', async () => {
+  const checked = new PagedList<number[]>({
+    lifetime: life,
+    request: (index) => new Promise((resolve, reject) => calls.push({ index, resolve, reject })),
+    count: () => rows.length,
+    onPage: (value) => (rows = [...rows, ...(value ?? [])]),
+    check: (value) => {
+      if (value === undefined) throw new Error('Dữ liệu trả về không đúng định dạng.');
+    },
+  });
+  checked.loadNextPage();
+  calls[0].resolve(page(undefined));
+  await flush();
+  expect([checked.isLoading, notices()]).toEqual([false, ['Dữ liệu trả về không đúng định dạng.']]);
+  checked.loadNextPage();
+  calls[1].resolve(page([20]));
+  await flush();
+  expect(rows).toEqual(rowsFrom(0, 21));
 });
 
 describe('a newer list and a closed screen', () => {
@@ -156,12 +184,12 @@ describe('a newer list and a closed screen', () => {
     paging.invalidate();
     calls[0].reject(new Error('x'));
     await flush();
-    expect(showNoticeDialog).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
   });
 
-  test('after dispose scroll events do nothing and a pending reply is dropped', async () => {
+  test('after the screen\'s lifetime ended scroll events do nothing and a pending reply is dropped', async () => {
     paging.handleScroll(980, 980);
-    paging.dispose();
+    life.end();
     calls[0].resolve(page(rowsFrom(20, 20)));
     await flush();
     paging.handleScroll(980, 980);

@@ -9,19 +9,22 @@
 //     appends nothing.
 //   - While a next page is loading, reaching the end again loads nothing; `invalidate()` (called when
 //     a keyword search or a first page replaces the list) drops the reply of the page still pending.
-//   - A reply whose `errorCode` is not 0 shows its `errorMessage`, a failure its text, both in the
-//     notice dialog; the loading overlay is never involved. After `dispose()` nothing runs.
+//   - Its outcome is a silent `serviceCall`'s: a reply whose `errorCode` is not 0 shows its
+//     `errorMessage`, a failure its text, both in the notice dialog; the loading overlay is never
+//     involved. Once the screen's lifetime has ended nothing runs.
 //
 // Use: a list with a search field takes its paging from `RowList` (row_list.ts), which asks with the
 // query of the rows shown, and a period list from `PeriodListController`; the view renders
 // `PagedListView` with it. See `src/examples/searchable_list.tsx` and
 // `src/examples/period_list_screen.tsx`.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Lifetime } from '../../platform/navigation';
 import type { ResultsModel } from '../models/results_model';
-import { errorText } from '../utilities/api_request';
-import { showNoticeDialog } from './notices';
+import { serviceCall } from './service_call';
 
 export interface PagedListOptions<T> {
+  /** The screen's lifetime: once it has ended, scroll events and replies do nothing. */
+  lifetime: Lifetime;
   /** Sends the request for the rows from `index` on. */
   request: (index: number) => Promise<ResultsModel<T>>;
   /** How many rows the list shows now: the index of the next page. */
@@ -32,10 +35,8 @@ export interface PagedListOptions<T> {
   onScroll?: () => void;
   /** Whether the list pages at all (scroll events are ignored while false); on by default. */
   enabled?: () => boolean;
-  /** A reply whose `errorCode` is not 0; shows `errorMessage` by default. */
-  onErrorCode?: (reply: ResultsModel<T>) => void;
-  /** A failed call; shows the failure's text by default. */
-  onFailure?: (error: unknown) => void;
+  /** Checks a successful page before it is appended; a throw takes the failure path and appends nothing. */
+  check?: (value: T | undefined) => void;
 }
 
 /** A scroll position counts as the end when it is less than this short of the maximum. */
@@ -47,7 +48,6 @@ export class PagedList<T> {
 
   /** The load under way; a reply is handled only while its load is still this one. */
   private pending: object | null = null;
-  private closed = false;
 
   constructor(private readonly options: PagedListOptions<T>) {
     makeObservable<PagedList<T>, 'setLoading'>(this, { isLoading: observable, setLoading: action });
@@ -55,7 +55,7 @@ export class PagedList<T> {
 
   /** A scroll event of the list at `offset`, with `maxOffset` the largest offset it can reach. */
   handleScroll(offset: number, maxOffset: number): void {
-    if (this.closed) return;
+    if (this.options.lifetime.ended) return;
     if (this.options.enabled && !this.options.enabled()) return;
     this.options.onScroll?.();
     if (maxOffset - offset >= END_TOLERANCE_PX) return;
@@ -69,33 +69,23 @@ export class PagedList<T> {
 
   /** Asks for the rows after those shown, unless a page is already loading; tells whether it asked. */
   loadNextPage(): boolean {
-    if (this.closed || this.pending) return false;
+    if (this.options.lifetime.ended || this.pending) return false;
     const load = {};
     this.pending = load;
     this.setLoading(true);
-    let call: Promise<ResultsModel<T>>;
-    try {
-      call = this.options.request(this.options.count());
-    } catch (error) {
-      call = Promise.reject(error);
-    }
-    call.then(
-      (reply) => {
-        if (reply.isSuccess) {
-          // The spinner goes and the rows come in one commit: the list is laid out once.
-          runInAction(() => {
-            if (this.settle(load)) this.options.onPage(reply.value);
-          });
-          return;
-        }
-        if (!this.settle(load)) return;
-        (this.options.onErrorCode ?? ((r: ResultsModel<T>) => showNoticeDialog(r.errorMessage)))(reply);
+    void serviceCall(this.options.lifetime, () => this.options.request(this.options.count()), {
+      silent: true,
+      stale: () => this.pending !== load,
+      read: (value) => {
+        this.options.check?.(value);
+        return value;
       },
-      (error: unknown) => {
-        if (!this.settle(load)) return;
-        (this.options.onFailure ?? ((e: unknown) => showNoticeDialog(errorText(e))))(error);
-      },
-    );
+    }).then((done) => {
+      // The spinner goes and the rows come in one commit: the list is laid out once.
+      runInAction(() => {
+        if (this.settle(load) && done) this.options.onPage(done.value);
+      });
+    });
     return true;
   }
 
@@ -103,18 +93,12 @@ export class PagedList<T> {
   invalidate(): void {
     if (!this.pending) return;
     this.pending = null;
-    if (!this.closed) this.setLoading(false);
-  }
-
-  /** The screen closed: a pending reply is dropped and scroll events do nothing. */
-  dispose(): void {
-    this.closed = true;
-    this.pending = null;
+    if (!this.options.lifetime.ended) this.setLoading(false);
   }
 
   /** Ends a load; false when its reply is to be dropped. */
   private settle(load: object): boolean {
-    if (this.closed || this.pending !== load) return false;
+    if (this.options.lifetime.ended || this.pending !== load) return false;
     this.pending = null;
     this.setLoading(false);
     return true;

@@ -1,4 +1,5 @@
 import { MemoryDialogs, setDialogs, dialogs as initialDialogs, type AlertRequest } from '../../platform/dialogs';
+import { ScreenLifetime } from '../../platform/navigation';
 import { Overlay } from '../../platform/overlay';
 import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
 import { ResultsModel } from '../models/results_model';
@@ -10,7 +11,9 @@ type Row = { name: string };
 type Envelope = ListEnvelope<Row, TotalEntry>;
 
 let memory: MemoryDialogs;
+let life: ScreenLifetime;
 beforeEach(() => {
+  life = new ScreenLifetime();
   memory = new MemoryDialogs();
   setDialogs(memory);
   Overlay.reset();
@@ -75,7 +78,7 @@ describe('loadPeriodList', () => {
       expect(Overlay.isShown).toBe(true);
       return reply({ listItem: [{ name: 'Đơn 1' }], listSum: [{ col: 'm_Ordertotal', total: 2500000 }] });
     });
-    await loadPeriodList({ filter, request, total: ORDER_TOTAL, emptyText: 'Không có đơn hàng nào trong ', apply, now: () => NOW });
+    await loadPeriodList({ lifetime: life, filter, request, total: ORDER_TOTAL, emptyText: 'Không có đơn hàng nào trong ', apply, now: () => NOW });
     expect(request).toHaveBeenCalledWith('2024-03-04', '2024-03-10');
     expect(state).toEqual({ rows: [{ name: 'Đơn 1' }], total: '2,500,000 đ' });
     expect(Overlay.isShown).toBe(false);
@@ -90,7 +93,7 @@ describe('loadPeriodList', () => {
       filter.onSelectDateChanged(1);
       return reply({ listItem: [] });
     };
-    await loadPeriodList({ filter, request, total: ORDER_TOTAL, emptyText: 'Không có đơn hàng nào trong ', apply, now: () => NOW });
+    await loadPeriodList({ lifetime: life, filter, request, total: ORDER_TOTAL, emptyText: 'Không có đơn hàng nào trong ', apply, now: () => NOW });
     expect(state).toEqual({ rows: [], total: '' });
     expect(messages()).toEqual(['Không có đơn hàng nào trong tháng này.']);
   });
@@ -98,6 +101,7 @@ describe('loadPeriodList', () => {
   test('rows without an entry for the column clear the previous total', async () => {
     const { state, apply } = screenState();
     await loadPeriodList({
+      lifetime: life,
       filter: new PeriodFilter(NOW),
       request: async () => reply({ listItem: [{ name: 'a' }], listSum: [{ col: 'other', total: 5 }] }),
       total: ORDER_TOTAL,
@@ -109,7 +113,7 @@ describe('loadPeriodList', () => {
 
   test('a screen without a total gets none', async () => {
     const { state, apply } = screenState();
-    await loadPeriodList({ filter: new PeriodFilter(NOW), request: async () => reply({ listItem: [{ name: 'a' }] }), emptyText: 'x', apply });
+    await loadPeriodList({ lifetime: life, filter: new PeriodFilter(NOW), request: async () => reply({ listItem: [{ name: 'a' }] }), emptyText: 'x', apply });
     expect(state).toEqual({ rows: [{ name: 'a' }], total: '100 đ' });
   });
 
@@ -121,7 +125,7 @@ describe('loadPeriodList', () => {
     ['a strict list with rows but no arrSUM fails', async () => reply({ listItem: [{ name: 'a' }] }), true, LIST_SHAPE_ERROR_TEXT],
   ])('%s and changes nothing', async (_label, request, strict, message) => {
     const { state, apply } = screenState();
-    await loadPeriodList({ filter: new PeriodFilter(NOW), request, total: ORDER_TOTAL, emptyText: 'x', strict, apply });
+    await loadPeriodList({ lifetime: life, filter: new PeriodFilter(NOW), request, total: ORDER_TOTAL, emptyText: 'x', strict, apply });
     expect(state).toEqual({ rows: [{ name: 'cũ' }], total: '100 đ' });
     expect(messages()).toEqual([message]);
     expect(Overlay.isShown).toBe(false);
@@ -129,14 +133,14 @@ describe('loadPeriodList', () => {
 
   test('a non-strict list with Data null is an empty period', async () => {
     const { state, apply } = screenState();
-    await loadPeriodList({ filter: new PeriodFilter(NOW), request: async () => reply(undefined), total: ORDER_TOTAL, emptyText: 'Không có ', apply });
+    await loadPeriodList({ lifetime: life, filter: new PeriodFilter(NOW), request: async () => reply(undefined), total: ORDER_TOTAL, emptyText: 'Không có ', apply });
     expect(state).toEqual({ rows: [], total: '' });
     expect(messages()).toEqual(['Không có hôm nay.']);
   });
 
   test('a failure leaves the overlay up while another blocking call still waits', async () => {
     const other = Overlay.show();
-    await loadPeriodList({ filter: new PeriodFilter(NOW), request: () => Promise.reject(new Error('mạng')), emptyText: 'x', apply: () => undefined });
+    await loadPeriodList({ lifetime: life, filter: new PeriodFilter(NOW), request: () => Promise.reject(new Error('mạng')), emptyText: 'x', apply: () => undefined });
     expect(Overlay.isShown).toBe(true);
     other.release();
     expect(Overlay.isShown).toBe(false);
@@ -150,18 +154,17 @@ describe('loadPeriodList', () => {
     ['a failure of a silent reload', async () => Promise.reject(new Error('mạng')), true],
   ])('%s arriving after the screen closed only gives the overlay back', async (_label, answer, silent) => {
     const { state, apply } = screenState();
-    let closed = false;
     const other = Overlay.show();
     await loadPeriodList({
+      lifetime: life,
       filter: new PeriodFilter(NOW),
       request: async () => {
-        closed = true;
+        life.end();
         return answer();
       },
       total: ORDER_TOTAL,
       emptyText: 'Không có đơn hàng nào trong ',
       silent,
-      isClosed: () => closed,
       apply,
     });
     expect(state).toEqual({ rows: [{ name: 'cũ' }], total: '100 đ' });
@@ -175,6 +178,7 @@ describe('loadPeriodList', () => {
     const other = Overlay.show();
     let seen: boolean | undefined;
     await loadPeriodList({
+      lifetime: life,
       filter: new PeriodFilter(NOW),
       silent: true,
       request: async () => {

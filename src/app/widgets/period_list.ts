@@ -1,4 +1,5 @@
-// What the load button of a period list runs, the same on every period screen:
+// What the load button of a period list runs, the same on every period screen. The call and its
+// outcome (overlay, refusal, failure, a screen gone) are `serviceCall`'s; what is the period's own:
 //
 //   1. show the loading overlay (not for a silent reload);
 //   2. take the chosen period's two dates and its word at this moment;
@@ -14,14 +15,15 @@
 //
 // Screens run it through `PeriodListController` (period_list_controller.ts); see
 // `src/examples/period_list_screen.tsx`.
+import type { Lifetime } from '../../platform/navigation';
 import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
 import { totalFor } from '../models/list_envelope';
 import type { ResultsModel } from '../models/results_model';
 import { ApiError } from '../utilities/api_request';
 import { formatAmount } from '../utilities/money_format';
 import type { PeriodFilter } from '../utilities/period';
-import { LoadingOverlay } from './loading_overlay';
-import { handleApiError, handleApiErrorNoOverlay, showEmptyResultMessage, showNoticeDialog } from './notices';
+import { showEmptyResultMessage } from './notices';
+import { serviceCall } from './service_call';
 
 export const LIST_SHAPE_ERROR_TEXT = 'Dữ liệu trả về không đúng định dạng.';
 
@@ -48,10 +50,15 @@ export interface PeriodListOptions<Row, Sum extends TotalEntry> {
   silent?: boolean;
   /** Puts the reply in place: the rows, the shown total ("" for none) where the screen has one, and the envelope read. */
   apply: (rows: Row[], total: string | undefined, envelope: ListEnvelope<Row, Sum> | undefined) => void;
-  /** Whether the screen has closed: a late reply then only gives the overlay back. */
-  isClosed?: () => boolean;
+  /** The screen's lifetime: a reply that comes after its end only gives the overlay back. */
+  lifetime: Lifetime;
   /** The clock (tests). */
   now?: () => Date;
+}
+
+/** A strict list's reply holds "ListItem" (an empty one is a period without rows); one without it fails. */
+export function requireListItem(envelope: { listItem?: unknown } | undefined): void {
+  if (envelope?.listItem === undefined) throw new ApiError(LIST_SHAPE_ERROR_TEXT, 'type');
 }
 
 /** The shown total of a reply: "" without rows or without an entry for the column. */
@@ -71,26 +78,19 @@ export function periodTotalText<Row, Sum extends TotalEntry>(envelope: ListEnvel
 
 /** Runs one load of a period list; resolves when its reply (or failure) has been handled. */
 export async function loadPeriodList<Row, Sum extends TotalEntry>(options: PeriodListOptions<Row, Sum>): Promise<void> {
-  const hold = options.silent ? undefined : LoadingOverlay.show();
   const { from, to, word } = options.filter.range(options.now?.() ?? new Date());
-  const closed = () => options.isClosed?.() === true;
-  try {
-    const reply = await options.request(from, to);
-    if (hold) LoadingOverlay.dismiss(hold);
-    if (closed()) return;
-    if (reply.errorCode !== 0) {
-      showNoticeDialog(reply.errorMessage);
-      return;
-    }
-    const envelope = reply.value;
-    if (options.strict && envelope?.listItem === undefined) throw new ApiError(LIST_SHAPE_ERROR_TEXT, 'type');
-    const rows = envelope?.listItem ?? [];
-    const total = options.total ? periodTotalText(envelope, options.total, options.strict) : undefined;
-    options.apply(rows, total, envelope);
-    if (rows.length === 0) showEmptyResultMessage(options.emptyText, word);
-  } catch (error) {
-    if (closed()) hold?.release();
-    else if (options.silent) handleApiErrorNoOverlay(error);
-    else handleApiError(error, hold);
-  }
+  const done = await serviceCall(options.lifetime, () => options.request(from, to), {
+    silent: options.silent,
+    // Read whole before anything changes: a reply of the wrong shape takes the failure path.
+    read: (envelope) => {
+      if (options.strict) requireListItem(envelope);
+      const rows = envelope?.listItem ?? [];
+      const total = options.total ? periodTotalText(envelope, options.total, options.strict) : undefined;
+      return { rows, total, envelope };
+    },
+  });
+  if (!done) return;
+  const { rows, total, envelope } = done.value;
+  options.apply(rows, total, envelope);
+  if (rows.length === 0) showEmptyResultMessage(options.emptyText, word);
 }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { ScreenLifetime } from '../../platform/navigation';
 import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
 import { ResultsModel } from '../models/results_model';
 import { PeriodPreset } from '../utilities/period';
 import { DrawerHeaderServices } from './drawer_header';
-import { showNoticeDialog } from './notices';
+import { handleApiErrorNoOverlay, showNoticeDialog } from './notices';
 import { PeriodListController, type PeriodListConfig } from './period_list_controller';
 import { settle as flush } from '../../test_support/settle';
 
@@ -50,9 +51,11 @@ function choose(controller: PeriodListController<Row, TotalEntry>, from: Date, t
 let first: ReturnType<typeof scripted>;
 let next: ReturnType<typeof scripted>;
 let config: PeriodListConfig<Row, TotalEntry>;
+let life: ScreenLifetime;
 
 beforeEach(() => {
   vi.clearAllMocks();
+  life = new ScreenLifetime();
   first = scripted();
   next = scripted();
   config = {
@@ -65,7 +68,7 @@ beforeEach(() => {
 
 describe('the first page', () => {
   test('puts the rows and the shown total in place', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
     const loading = controller.load({ now: MARCH_9 });
     expect(first.calls[0].args).toEqual(['2024-03-09', '2024-03-09']);
     first.calls[0].resolve(reply(['a', 'b'], 1500));
@@ -76,7 +79,7 @@ describe('the first page', () => {
   });
 
   test('a refused load keeps the rows, the total and the dates of what is shown', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
     const one = controller.load({ now: MARCH_9 });
     first.calls[0].resolve(reply(['a'], 10));
     await one;
@@ -90,9 +93,9 @@ describe('the first page', () => {
   });
 
   test('a reply after the screen closed puts nothing in place', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
     const loading = controller.load({ now: MARCH_9 });
-    controller.onClose();
+    life.end();
     first.calls[0].resolve(reply(['a'], 10));
     await loading;
     expect(controller.rows).toEqual([]);
@@ -102,18 +105,18 @@ describe('the first page', () => {
 
 describe('a paged list', () => {
   test('asks nothing before a first page is shown', () => {
-    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
     controller.paging?.handleScroll(100, 100);
     expect(next.calls).toHaveLength(0);
   });
 
   test('a list without `next` does not page', () => {
-    const controller = new PeriodListController<Row, TotalEntry>({ ...config, next: undefined }, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, { ...config, next: undefined }, MARCH_9);
     expect(controller.paging).toBeNull();
   });
 
   test('next pages ask with the dates of the first page shown, not with the dates chosen since', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
     const loading = controller.load({ now: MARCH_9 });
     // The dates are remembered when the page is put in place: a change while it loads is not them.
     choose(controller, new Date(2023, 11, 1), new Date(2023, 11, 31));
@@ -131,7 +134,7 @@ describe('a paged list', () => {
   });
 
   test('a next page that comes after a newer first page was put in place is dropped', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
     const one = controller.load({ now: MARCH_9 });
     first.calls[0].resolve(reply(['a', 'b'], 10));
     await one;
@@ -148,11 +151,11 @@ describe('a paged list', () => {
   });
 
   test('after the screen closed, scrolling asks nothing', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
     const one = controller.load({ now: MARCH_9 });
     first.calls[0].resolve(reply(['a'], 10));
     await one;
-    controller.onClose();
+    life.end();
     controller.paging?.handleScroll(100, 100);
     expect(next.calls).toHaveLength(0);
   });
@@ -161,7 +164,7 @@ describe('a paged list', () => {
     [true, 'fails, keeping the rows'],
     [false, 'appends nothing'],
   ])('strict %s: a next page without "ListItem" %s', async (strict) => {
-    const controller = new PeriodListController<Row, TotalEntry>({ ...config, strict }, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, { ...config, strict }, MARCH_9);
     const one = controller.load({ now: MARCH_9 });
     first.calls[0].resolve(reply(['a'], 10));
     await one;
@@ -170,8 +173,10 @@ describe('a paged list', () => {
     await flush();
     expect(controller.rows.map((r) => r.id)).toEqual(['a']);
     expect(controller.paging?.isLoading).toBe(false);
-    if (strict) expect(showNoticeDialog).toHaveBeenCalledWith('Dữ liệu trả về không đúng định dạng.');
-    else expect(showNoticeDialog).not.toHaveBeenCalled();
+    // A next page takes the failure path of a call without the overlay.
+    if (strict) expect(handleApiErrorNoOverlay).toHaveBeenCalledWith(expect.objectContaining({ message: 'Dữ liệu trả về không đúng định dạng.' }));
+    else expect(handleApiErrorNoOverlay).not.toHaveBeenCalled();
+    expect(showNoticeDialog).not.toHaveBeenCalled();
   });
 });
 
@@ -181,7 +186,7 @@ describe('opening', () => {
     [true, 1],
     [false, 0],
   ])('with drawer %s asks for the header %i time(s)', (drawer, times) => {
-    const controller = new PeriodListController<Row, TotalEntry>({ ...config, drawer }, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, { ...config, drawer }, MARCH_9);
     const load = vi.spyOn(controller.header, 'load').mockImplementation(() => undefined);
     controller.onInit();
     expect(load).toHaveBeenCalledTimes(times);
@@ -192,11 +197,11 @@ describe('opening', () => {
     const held = new Promise<ResultsModel>((resolve) => (answer = resolve));
     vi.spyOn(DrawerHeaderServices, 'getUserInfo').mockReturnValue(held);
     vi.spyOn(DrawerHeaderServices, 'getUserConfig').mockReturnValue(held);
-    const controller = new PeriodListController<Row, TotalEntry>(config, MARCH_9);
+    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
     controller.onInit();
     await vi.waitFor(() => expect(DrawerHeaderServices.getUserConfig).toHaveBeenCalled());
     await vi.waitFor(() => expect(DrawerHeaderServices.getUserInfo).toHaveBeenCalled());
-    controller.onClose();
+    life.end();
     const refused = new ResultsModel();
     refused.errorCode = 3;
     refused.errorMessage = 'Phiên đăng nhập đã hết hạn.';

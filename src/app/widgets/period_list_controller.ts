@@ -9,18 +9,16 @@
 // the row index on, with the dates of the first page shown.
 //
 // `onInit` loads the header (not with `drawer: false`); the first load is the load button's (screens that load at once call
-// `load()` in their own onInit after `super.onInit()`). `onClose` closes the screen's lifetime:
-// late replies then change nothing.
+// `load()` in their own onInit after `super.onInit()`). Once the lifetime the navigation handed
+// over has ended (the route is removed), late replies change nothing.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Controller } from '../../platform/navigation';
+import type { Controller, Lifetime } from '../../platform/navigation';
 import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
 import { ResultsModel } from '../models/results_model';
-import { ApiError } from '../utilities/api_request';
 import { PeriodFilter } from '../utilities/period';
 import { DrawerHeaderInfo } from './drawer_header';
 import { PagedList } from './paged_list';
-import { LIST_SHAPE_ERROR_TEXT, loadPeriodList, type PeriodTotal } from './period_list';
-import { ScreenLifetime } from './service_call';
+import { loadPeriodList, requireListItem, type PeriodTotal } from './period_list';
 
 export type PeriodReply<Row, Sum> = Promise<ResultsModel<ListEnvelope<Row, Sum> | undefined>>;
 
@@ -47,10 +45,8 @@ export interface PeriodDates {
 }
 
 export class PeriodListController<Row, Sum extends TotalEntry = never> extends PeriodFilter implements Controller {
-  /** The screen's life: closed in onClose. */
-  readonly life = new ScreenLifetime();
   /** The drawer's header values. */
-  readonly header = new DrawerHeaderInfo(this.life);
+  readonly header: DrawerHeaderInfo;
   /** The rows shown, in reply order. */
   rows: readonly Row[] = [];
   /** The shown total (the title's "Tổng cộng: " figure); "" when there is none. */
@@ -62,10 +58,13 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
   private shownDates: PeriodDates | undefined;
 
   constructor(
+    /** The screen's lifetime, handed over by the navigation. */
+    protected readonly life: Lifetime,
     protected readonly config: PeriodListConfig<Row, Sum>,
     now?: Date,
   ) {
     super(now);
+    this.header = new DrawerHeaderInfo(life);
     makeObservable<PeriodListController<Row, Sum>, 'appendRows'>(this, {
       rows: observableRef,
       mTotal: observable,
@@ -74,24 +73,20 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
     const next = config.next;
     this.paging = next
       ? new PagedList<ListEnvelope<Row, Sum> | undefined>({
+          lifetime: life,
           request: async (index) => {
             const dates = this.shownDates;
             // Nothing shown yet: there is no period to page through.
             if (!dates) return emptyPage<Row, Sum>();
-            const reply = await next(dates.from, dates.to, index);
-            // A strict list's next page without "ListItem" fails like its first page would.
-            if (config.strict && reply.isSuccess && reply.value?.listItem === undefined) throw new ApiError(LIST_SHAPE_ERROR_TEXT, 'type');
-            return reply;
+            return next(dates.from, dates.to, index);
           },
+          // A strict list's next page without "ListItem" fails like its first page would.
+          check: config.strict ? requireListItem : undefined,
           count: () => this.rows.length,
           onPage: (envelope) => this.appendRows(envelope?.listItem ?? []),
           enabled: () => this.shownDates !== undefined,
         })
       : null;
-    if (this.paging) {
-      const paging = this.paging;
-      this.life.onClose(() => paging.dispose());
-    }
   }
 
   /** The dates of the rows on screen (undefined before a first page was put in place). */
@@ -101,10 +96,6 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
 
   onInit(): void {
     if (this.config.drawer !== false) this.header.load();
-  }
-
-  onClose(): void {
-    this.life.close();
   }
 
   /** The load button: the first rows of the chosen period; `silent` shows no overlay. */
@@ -121,7 +112,7 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
       strict: this.config.strict,
       silent: options.silent,
       now: options.now ? () => options.now as Date : undefined,
-      isClosed: () => this.life.isClosed,
+      lifetime: this.life,
       apply: (rows, total, envelope) => {
         this.shownDates = dates;
         // A next page still loading belongs to the list being replaced.
@@ -145,9 +136,10 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
   }
 }
 
-/** A successful reply without rows. */
+/** A successful reply with no rows (a strict list's check takes it too). */
 function emptyPage<Row, Sum>(): ResultsModel<ListEnvelope<Row, Sum> | undefined> {
   const reply = new ResultsModel<ListEnvelope<Row, Sum> | undefined>();
   reply.errorCode = 0;
+  reply.value = { listItem: [] };
   return reply;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ResultsModel } from '../models/results_model';
 import { LoadingOverlay } from './loading_overlay';
 import { RowList } from './row_list';
-import { ScreenLifetime } from './service_call';
+import { ScreenLifetime } from '../../platform/navigation';
 import { settle as flush } from '../../test_support/settle';
 
 vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiError: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
@@ -90,7 +90,7 @@ describe('next pages', () => {
     calls[1].resolve(['ao 3']);
     await flush();
     expect(list.rows).toEqual(['ao 1', 'ao 2', 'ao 3']);
-    list.dispose();
+    life.end();
   });
 
   test('a page asked for the older rows is dropped when a search starts', async () => {
@@ -126,7 +126,7 @@ test.each([
 test('closing the lifetime disposes it: replies are dropped, scrolling and typing ask nothing', async () => {
   const list = makeList();
   const loading = list.load({ keyword: '' });
-  life.close();
+  life.end();
   calls[0].resolve(['a']);
   await loading;
   list.paging.handleScroll(10, 10);

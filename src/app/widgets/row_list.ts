@@ -11,15 +11,16 @@
 //     with what the field holds now; a page asked for an older list is dropped when a search starts
 //     or a new list is put in place.
 //   - `version` counts the lists put in place (a view starts each at its top).
-//   - The screen's lifetime disposes it: timers, searches and pages then do nothing.
+//   - Once the screen's lifetime has ended, timers, searches and pages do nothing.
 //
 // Use: a controller configures one; the view binds `SearchField` to `list.search` and
 // `PagedListView` to `list.paging` and `list.rows`. See `src/examples/searchable_list.tsx`.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Lifetime } from '../../platform/navigation';
 import type { ResultsModel } from '../models/results_model';
-import { KeywordSearch, type KeywordSearchOptions } from './keyword_search';
-import { PagedList, type PagedListOptions } from './paged_list';
-import { serviceCall, type ScreenLifetime } from './service_call';
+import { KeywordSearch } from './keyword_search';
+import { PagedList } from './paged_list';
+import { serviceCall } from './service_call';
 
 /** What the rows on screen were asked with; a screen adds its own ids or dates. */
 export interface RowQuery {
@@ -27,8 +28,8 @@ export interface RowQuery {
 }
 
 export interface RowListOptions<Row, Data, Q extends RowQuery> {
-  /** The screen's lifetime; closing it disposes the list. */
-  lifetime: ScreenLifetime;
+  /** The screen's lifetime: its search, paging and loads end with it. */
+  lifetime: Lifetime;
   /** The request of the rows of a query from `index` on (0 for a first page or a search). */
   request: (query: Q, index: number) => Promise<ResultsModel<Data>>;
   /** The rows of a successful reply's value. */
@@ -47,10 +48,6 @@ export interface RowListOptions<Row, Data, Q extends RowQuery> {
   keepRowsWhenNothingFound?: boolean;
   /** A load drops the searches, the next page and the older loads still running for the rows it replaces. */
   loadTakesOver?: boolean;
-  /** The search's own replacements of its refusal and failure handlers, and its delay. */
-  searchOptions?: Pick<KeywordSearchOptions<Data>, 'onErrorCode' | 'onFailure' | 'delayMs'>;
-  /** The paging's own replacements of its refusal and failure handlers. */
-  pagingOptions?: Pick<PagedListOptions<Data>, 'onErrorCode' | 'onFailure'>;
 }
 
 export interface RowLoadOptions<Data> {
@@ -94,7 +91,7 @@ export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
       append: action,
     });
     this.search = new KeywordSearch<Data>({
-      ...options.searchOptions,
+      lifetime: options.lifetime,
       request: (keyword) => {
         const query = options.queryFor(keyword);
         this.searchQuery = query;
@@ -110,14 +107,13 @@ export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
       dismissKeyboard: options.dismissKeyboard,
     });
     this.paging = new PagedList<Data>({
-      ...options.pagingOptions,
+      lifetime: options.lifetime,
       request: (index) => options.request(this.query, index),
       count: () => this.rows.length,
       onPage: (value) => this.append(options.rows(value)),
       onScroll: options.onScroll,
       enabled: options.paged,
     });
-    options.lifetime.onClose(() => this.dispose());
   }
 
   /** The search field's text. */
@@ -162,11 +158,5 @@ export class RowList<Row, Data, Q extends RowQuery = RowQuery> {
   /** Appends the rows of a next page. */
   append(rows: readonly Row[]): void {
     if (rows.length > 0) this.rows = [...this.rows, ...rows];
-  }
-
-  /** The screen closed: searches, timers and pages do nothing any more. */
-  dispose(): void {
-    this.search.dispose();
-    this.paging.dispose();
   }
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nav } from '../../platform/navigation';
+import { Nav, ScreenLifetime } from '../../platform/navigation';
 import { ResultsModel } from '../models/results_model';
 import { LoadingOverlay } from './loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from './notices';
-import { ScreenLifetime, WHOLE_APP, serviceCall, silentServiceCall } from './service_call';
+import { WHOLE_APP, serviceCall, silentServiceCall } from './service_call';
 
 vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiError: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
 vi.mock('./loading_overlay', () => {
@@ -105,24 +105,36 @@ describe('a call under the overlay', () => {
   });
 });
 
-describe('the screen closed before the reply', () => {
-  test.each([
-    ['a success', (d: ReturnType<typeof deferred<string>>) => d.resolve(reply(0, 'v'))],
-    ['a refusal', (d: ReturnType<typeof deferred<string>>) => d.resolve(reply<string>(3, undefined, 'không'))],
-    ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('mạng'))],
-  ])('%s only gives the hold back', async (_name, settle) => {
-    const life = new ScreenLifetime();
-    const call = deferred<string>();
-    const read = vi.fn();
-    const pending = serviceCall(life, () => call.promise, { read });
-    life.close();
-    settle(call);
-    expect(await pending).toBeUndefined();
-    expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(shown()[0]);
-    expect(read).not.toHaveBeenCalled();
-    expect(showNoticeDialog).not.toHaveBeenCalled();
-    expect(handleApiError).not.toHaveBeenCalled();
-  });
+type Settle = (d: ReturnType<typeof deferred<string>>) => void;
+const outcomes: [string, Settle][] = [
+  ['a success', (d) => d.resolve(reply(0, 'v'))],
+  ['a refusal', (d) => d.resolve(reply<string>(3, undefined, 'không'))],
+  ['a failure', (d) => d.reject(new Error('mạng'))],
+];
+// Before the reply comes, the screen ends, or a newer request makes this one stale.
+const drops: [string, (life: ScreenLifetime, makeStale: () => void) => void][] = [
+  ['after the screen ended', (life) => life.end()],
+  ['made stale by a newer request', (_life, makeStale) => makeStale()],
+];
+
+describe('a reply no longer wanted', () => {
+  test.each(drops.flatMap(([when, drop]) => outcomes.map(([what, settle]) => [what, when, drop, settle] as const)))(
+    '%s %s only gives the hold back',
+    async (_what, _when, drop, settle) => {
+      const life = new ScreenLifetime();
+      let stale = false;
+      const call = deferred<string>();
+      const read = vi.fn();
+      const pending = serviceCall(life, () => call.promise, { read, stale: () => stale });
+      drop(life, () => (stale = true));
+      settle(call);
+      expect(await pending).toBeUndefined();
+      expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(shown()[0]);
+      expect(read).not.toHaveBeenCalled();
+      expect(showNoticeDialog).not.toHaveBeenCalled();
+      expect(handleApiError).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the screen closing while the call waits', () => {
@@ -130,7 +142,7 @@ describe('the screen closing while the call waits', () => {
     const life = new ScreenLifetime();
     const call = deferred<string>();
     const pending = serviceCall(life, () => call.promise);
-    life.close();
+    life.end();
     expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(shown()[0]);
     call.resolve(reply(0, 'late'));
     expect(await pending).toBeUndefined();
@@ -142,7 +154,7 @@ describe('the screen closing while the call waits', () => {
     for (let i = 0; i < 3; i++) await serviceCall(life, async () => reply(0, i));
     const held = await serviceCall(life, async () => reply(0, 'kept'), { keepHold: true });
     vi.clearAllMocks();
-    life.close();
+    life.end();
     // The kept hold is the next call's to give back; the calls that are over give nothing back twice.
     expect(LoadingOverlay.dismiss).not.toHaveBeenCalled();
     expect(held?.hold).toBeDefined();
@@ -197,23 +209,10 @@ describe('the silent variant', () => {
   });
 });
 
-test('a lifetime runs each disposal once, in order; one withdrawn does not run; one added after the close runs at once', () => {
-  const life = new ScreenLifetime();
-  const order: string[] = [];
-  life.onClose(() => order.push('a'));
-  const withdraw = life.onClose(() => order.push('withdrawn'));
-  life.onClose(() => order.push('b'));
-  withdraw();
-  expect(life.isClosed).toBe(false);
-  life.close();
-  life.close();
-  life.onClose(() => order.push('late'));
-  expect(order).toEqual(['a', 'b', 'late']);
-  expect(life.isClosed).toBe(true);
-});
-
-test('the whole-app lifetime never closes: its replies are always taken in', async () => {
-  WHOLE_APP.close();
-  expect(WHOLE_APP.isClosed).toBe(false);
+test('the whole-app lifetime never ends: nothing listens for long, and its replies are always taken in', async () => {
+  const heard = vi.fn();
+  WHOLE_APP.onEnd(heard)();
+  expect(WHOLE_APP.ended).toBe(false);
+  expect(heard).not.toHaveBeenCalled();
   expect((await serviceCall(WHOLE_APP, async () => reply(0, 'taken')))?.value).toBe('taken');
 });

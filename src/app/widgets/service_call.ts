@@ -1,11 +1,14 @@
-// One service call of a controller, with everything around it that every screen does the same:
+// One service call of a screen, and the one place where its outcome is decided: every list load,
+// next page and keyword search of the kit goes through it too. Around each call, the same on every
+// screen:
 //
 //   - the loading overlay: shown for the call and given back when it is over (per call, so two calls
 //     under way keep the box until the last one ends); a call may also go on under a hold it is
 //     handed (`overlay: hold`) and keep it for the call that follows (`keepHold`);
-//   - the screen's lifetime: a screen that closes gives back the hold of its call still waiting (no
-//     mask left over the screen beneath), and a reply or failure that comes after it closed does
-//     nothing else (no notice over another screen, nothing put in place);
+//   - the screen's lifetime (the one the navigation handed to its controller): a screen that ends
+//     gives back the hold of its call still waiting (no mask left over the screen beneath), and a
+//     reply or failure that comes after it ended does nothing else (no notice over another screen,
+//     nothing put in place); a reply made `stale` by a newer request is dropped the same way;
 //   - an opening (`opening`): a call whose reply opens a screen lends the system back action while
 //     it waits; back then takes the mask away and the reply, when it comes, opens nothing;
 //   - a refusal (`ErrorCode` not 0): the notice of its `ErrorMessage`, or the caller's `onRefusal`;
@@ -13,58 +16,17 @@
 //   - a failure: `handleApiError` with the hold; `handleApiErrorNoOverlay` for a call without the
 //     overlay (`silent`), or the caller's `onFailure`.
 //
-// Use: a controller owns one lifetime and closes it in onClose; see `src/examples/service_call.tsx`.
-import { Nav } from '../../platform/navigation';
+// Use: a controller keeps the lifetime its factory was handed; see `src/examples/service_call.tsx`.
+import { Nav, type Lifetime } from '../../platform/navigation';
 import type { ResultsModel } from '../models/results_model';
 import { LoadingOverlay, type OverlayHold } from './loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from './notices';
 
 /**
- * The life of one screen: open until its controller's onClose closes it. Kit pieces that hold
- * timers or pending replies register their disposal with `onClose`.
- */
-export class ScreenLifetime {
-  private closed = false;
-  private readonly disposers: (() => void)[] = [];
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  /**
-   * Runs `dispose` when the screen closes (at once if it already has); the function returned
-   * withdraws it (a call that ended before the screen closed).
-   */
-  onClose(dispose: () => void): () => void {
-    if (this.closed) {
-      dispose();
-      return () => undefined;
-    }
-    this.disposers.push(dispose);
-    return () => {
-      const at = this.disposers.indexOf(dispose);
-      if (at >= 0) this.disposers.splice(at, 1);
-    };
-  }
-
-  /** The screen is gone: every registered disposal runs once, in the order registered. */
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const dispose of this.disposers.splice(0)) dispose();
-  }
-}
-
-/**
  * The lifetime of a call whose reply must be handled even after its screen has gone (a change the
- * service has made, whose outcome the app must take in). It never closes.
+ * service has made, whose outcome the app must take in). It never ends.
  */
-export const WHOLE_APP: ScreenLifetime = new (class extends ScreenLifetime {
-  override close(): void {}
-  override onClose(): () => void {
-    return () => undefined;
-  }
-})();
+export const WHOLE_APP: Lifetime = { ended: false, onEnd: () => () => undefined };
 
 export interface ServiceCallOptions<T, R> {
   /** No overlay for this call; a failure then leaves any overlay alone. */
@@ -79,6 +41,11 @@ export interface ServiceCallOptions<T, R> {
    * is only dropped (the outcome is undefined).
    */
   opening?: boolean;
+  /**
+   * Whether the reply is no longer wanted (a newer search or list has replaced what it was asked
+   * for): it is then dropped like one that comes after the screen has gone.
+   */
+  stale?: () => boolean;
   /** Reads the successful reply; a reading failure takes the failure path. */
   read?: (value: T | undefined, reply: ResultsModel<T>) => R;
   /** A refusal (the hold already given back); the notice of `errorMessage` by default. */
@@ -99,7 +66,7 @@ export interface ServiceCallDone<R, T> {
  * failure or a screen closed meanwhile (each already handled). Never rejects.
  */
 export async function serviceCall<T, R = T | undefined>(
-  lifetime: ScreenLifetime,
+  lifetime: Lifetime,
   send: () => Promise<ResultsModel<T>>,
   options: ServiceCallOptions<T, R> = {},
 ): Promise<ServiceCallDone<R, T> | undefined> {
@@ -111,9 +78,9 @@ export async function serviceCall<T, R = T | undefined>(
     LoadingOverlay.dismiss(hold);
   };
   // A screen closing while the call waits takes its mask away at once, not when the reply comes.
-  const unbind = hold ? lifetime.onClose(giveBack) : () => undefined;
+  const unbind = hold ? lifetime.onEnd(giveBack) : () => undefined;
   const opening = options.opening ? Nav.beginOpening(giveBack) : undefined;
-  const dropped = () => lifetime.isClosed || opening?.cancelled === true;
+  const dropped = () => lifetime.ended || opening?.cancelled === true || options.stale?.() === true;
   let reply: ResultsModel<T>;
   let value: R;
   try {
@@ -147,7 +114,7 @@ export async function serviceCall<T, R = T | undefined>(
 
 /** A call without the overlay (a reload the user did not ask for, a call beside a shown list). */
 export function silentServiceCall<T, R = T | undefined>(
-  lifetime: ScreenLifetime,
+  lifetime: Lifetime,
   send: () => Promise<ResultsModel<T>>,
   options: Omit<ServiceCallOptions<T, R>, 'silent' | 'overlay' | 'keepHold' | 'opening'> = {},
 ): Promise<ServiceCallDone<R, T> | undefined> {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { Lifetime } from './lifetime';
 import { Navigation, NavigationError, type Bindings, type Controller, type ControllerType, type NavigationEvent, type RouteEntry } from './navigation';
 import { settle as flush } from '../../test_support/settle';
 
@@ -7,16 +8,20 @@ import { settle as flush } from '../../test_support/settle';
 
 class Probe implements Controller {
   search = '';
+  /** Whether its lifetime had already ended when onClose ran. */
+  endedAtClose: boolean | undefined;
   constructor(
     readonly route: string,
     readonly id: number,
     readonly args: unknown,
     private readonly log: string[],
+    readonly lifetime: Lifetime,
   ) {}
   onInit(): void {
     this.log.push(`init ${this.route}#${this.id}`);
   }
   onClose(): void {
+    this.endedAtClose = this.lifetime.ended;
     this.log.push(`close ${this.route}#${this.id}`);
   }
 }
@@ -34,7 +39,7 @@ function setup(options: { slow?: Partial<Record<Name, Promise<void>>> } = {}) {
   const routes: RouteEntry[] = names.map((name) => {
     const Type = class extends Probe {};
     types.set(name, Type);
-    const factory = () => new Type(name, ++made, nav.arguments, log);
+    const factory = (lifetime: Lifetime) => new Type(name, ++made, nav.arguments, log, lifetime);
     const bindings: Bindings = {
       dependencies: () => (name === '/select' ? nav.putFactory(Type, factory) : nav.lazyPut(Type, factory)),
     };
@@ -393,6 +398,40 @@ describe('back handlers', () => {
 });
 
 describe('screen lifetimes', () => {
+  test('each controller is handed a lifetime of its own, ended when its route goes and before its onClose', async () => {
+    const { nav, mount } = setup();
+    await nav.start('/home');
+    const home = mount('/home');
+    void nav.push('/list');
+    await flush();
+    const list = mount('/list');
+    void nav.push('/select');
+    await flush();
+    const select = mount('/select');
+    expect(new Set([home.lifetime, list.lifetime, select.lifetime]).size).toBe(3);
+    nav.pop();
+    expect([select.lifetime.ended, select.endedAtClose, list.lifetime.ended]).toEqual([true, true, false]);
+    nav.pop();
+    expect([list.lifetime.ended, list.endedAtClose, home.lifetime.ended]).toEqual([true, true, false]);
+  });
+
+  test('a replace by the same route ends the old controller\'s lifetime and hands the new one a fresh one', async () => {
+    const { nav, mount } = setup();
+    await nav.start('/home');
+    const old = mount('/home');
+    await nav.replace('/home');
+    const fresh = mount('/home');
+    expect([old.lifetime.ended, fresh.lifetime.ended]).toEqual([true, false]);
+  });
+
+  test('a registration deleted by code ends its controller\'s lifetime too', async () => {
+    const { nav, type, mount } = setup();
+    await nav.start('/home');
+    const home = mount('/home');
+    nav.delete(type('/home'));
+    expect([home.lifetime.ended, home.endedAtClose]).toEqual([true, true]);
+  });
+
   test('the page of a controller\'s work, and its end when the screen goes (at once for one already gone)', async () => {
     const { nav, mount } = setup();
     await nav.start('/home');

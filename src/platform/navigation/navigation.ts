@@ -1,7 +1,9 @@
 // A small navigation framework: named routes, a page stack, controllers registered by the routes'
-// bindings and deleted with their route, awaited results, and back handling for dialogs and the drawer.
+// bindings and deleted with their route (each handed a lifetime that ends then), awaited results, and
+// back handling for dialogs and the drawer.
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
+import { ScreenLifetime, type Lifetime } from './lifetime';
 
 /** A controller may hook into its lifetime: `onInit` once when first looked up, `onClose` when removed. */
 export interface Controller {
@@ -9,7 +11,17 @@ export interface Controller {
   onClose?(): void;
 }
 
-// Controller classes are made without arguments by their factories; the class itself is the key.
+/**
+ * A controller that keeps the lifetime its factory was handed (`lazyPut(Type, (life) => new Type(life))`):
+ * the navigation ends it when it removes the controller, so the controller never ends it itself.
+ * The base constructor stores it before the subclass's fields are made, so their initialisers may use
+ * `this.life`.
+ */
+export abstract class ScreenController {
+  constructor(protected readonly life: Lifetime) {}
+}
+
+// Controller classes are made by their factories, with whatever arguments those give; the class itself is the key.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T = unknown> = abstract new (...args: any[]) => T;
 
@@ -42,29 +54,30 @@ export type NavigationObserver = (event: NavigationEvent) => void;
 
 type BackHandler = () => void;
 
+/** Makes a controller; it receives the lifetime the navigation ends when it removes the controller. */
+export type ControllerFactory<T> = (lifetime: Lifetime) => T;
+
+/** A controller made by the navigation, with the lifetime it was handed. */
+interface Made {
+  instance: unknown;
+  lifetime?: ScreenLifetime;
+}
+
 interface Registration {
-  factory: () => unknown;
+  factory: ControllerFactory<unknown>;
   perView: boolean;
   /** The page whose bindings registered it; its removal deletes the registration. */
   owner: Page | null;
-  instance?: unknown;
+  made?: Made;
   initialised?: boolean;
 }
 
 let nextPageId = 1;
 
-/** Something that ends: a listener hears of the end once; the function returned stops listening. */
-export interface Lifetime {
-  readonly ended: boolean;
-  onEnd(listener: () => void): () => void;
-}
-
-export class Page implements Lifetime {
+export class Page extends ScreenLifetime {
   readonly id = nextPageId++;
   /** Controllers made for this page's view by per-view factories. */
-  readonly viewControllers = new Map<ControllerType, { instance: unknown; initialised: boolean }>();
-  removed = false;
-  private readonly endListeners = new Set<() => void>();
+  readonly viewControllers = new Map<ControllerType, Made & { initialised: boolean }>();
   private settle: (result: unknown) => void;
   readonly result: Promise<unknown>;
 
@@ -73,6 +86,7 @@ export class Page implements Lifetime {
     readonly view: ComponentType,
     readonly args: unknown,
   ) {
+    super();
     let settle!: (result: unknown) => void;
     this.result = new Promise((resolve) => (settle = resolve));
     this.settle = settle;
@@ -80,35 +94,6 @@ export class Page implements Lifetime {
 
   complete(result: unknown): void {
     this.settle(result);
-  }
-
-  /** The page's screen has closed (the page left the stack). */
-  get ended(): boolean {
-    return this.removed;
-  }
-
-  /** Runs `listener` when the page is removed (at once if it already is). */
-  onEnd(listener: () => void): () => void {
-    if (this.removed) {
-      listener();
-      return () => undefined;
-    }
-    this.endListeners.add(listener);
-    return () => this.endListeners.delete(listener);
-  }
-
-  /** Marks the page removed and tells its listeners. */
-  end(): void {
-    this.removed = true;
-    const listeners = [...this.endListeners];
-    this.endListeners.clear();
-    for (const listener of listeners) {
-      try {
-        listener();
-      } catch {
-        // One listener's failure never stops the others or the navigation.
-      }
-    }
   }
 }
 
@@ -300,22 +285,22 @@ export class Navigation {
   // ---- controllers --------------------------------------------------------------------------
 
   /** Registers a controller type lazily; an existing registration stays in place. */
-  lazyPut<T>(type: ControllerType<T>, factory: () => T): void {
+  lazyPut<T>(type: ControllerType<T>, factory: ControllerFactory<T>): void {
     if (this.registry.has(type)) return;
     this.registry.set(type, { factory, perView: false, owner: this.registeringFor });
   }
 
   /** Registers a factory whose every lookup by a view makes a controller tied to that view. */
-  putFactory<T>(type: ControllerType<T>, factory: () => T): void {
+  putFactory<T>(type: ControllerType<T>, factory: ControllerFactory<T>): void {
     const existing = this.registry.get(type);
     if (existing?.perView) return;
     this.registry.set(type, { factory, perView: true, owner: null });
   }
 
-  /** Puts a ready instance (tests, and services that live as long as the app). */
+  /** Puts a ready instance (tests, and services that live as long as the app); it keeps the lifetime it has. */
   put<T>(type: ControllerType<T>, instance: T): T {
     this.delete(type);
-    this.registry.set(type, { factory: () => instance, perView: false, owner: null, instance, initialised: true });
+    this.registry.set(type, { factory: () => instance, perView: false, owner: null, made: { instance }, initialised: true });
     return instance;
   }
 
@@ -344,7 +329,7 @@ export class Navigation {
     if (reg.perView) {
       let own = page.viewControllers.get(type);
       if (!own) {
-        own = { instance: this.within(page, reg.factory), initialised: false };
+        own = { ...this.make(reg, page), initialised: false };
         page.viewControllers.set(type, own);
       }
       return own.instance as T;
@@ -354,7 +339,7 @@ export class Navigation {
 
   /** Runs `onInit` of the controller a view looked up, once, unless the view's page is gone. */
   initialiseFor(type: ControllerType, page: Page): void {
-    if (page.removed) return;
+    if (page.ended) return;
     const own = page.viewControllers.get(type);
     if (own) {
       if (own.initialised) return;
@@ -371,7 +356,7 @@ export class Navigation {
     const reg = this.registry.get(type);
     if (!reg) return;
     this.registry.delete(type);
-    if (reg.instance !== undefined) (reg.instance as Controller).onClose?.();
+    if (reg.made) close(reg.made);
   }
 
   // ---- internals ----------------------------------------------------------------------------
@@ -388,14 +373,21 @@ export class Navigation {
   }
 
   private instanceOf(reg: Registration, page: Page | undefined): unknown {
-    if (reg.instance === undefined) reg.instance = this.within(page, reg.factory);
-    return reg.instance;
+    reg.made ??= this.make(reg, page);
+    return reg.made.instance;
+  }
+
+  /** Makes a controller with a lifetime of its own, which `close` ends. */
+  private make(reg: Registration, page: Page | undefined): Made {
+    const lifetime = new ScreenLifetime();
+    return { instance: this.within(page, () => reg.factory(lifetime)), lifetime };
   }
 
   private initialise(reg: Registration, page: Page | undefined): void {
-    if (reg.initialised || reg.instance === undefined) return;
+    if (reg.initialised || reg.made === undefined) return;
     reg.initialised = true;
-    this.within(page, () => (reg.instance as Controller).onInit?.());
+    const instance = reg.made.instance;
+    this.within(page, () => (instance as Controller).onInit?.());
   }
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {
@@ -442,12 +434,12 @@ export class Navigation {
 
   private removePage(page: Page, result: unknown): void {
     page.end();
-    for (const own of page.viewControllers.values()) (own.instance as Controller).onClose?.();
+    for (const own of page.viewControllers.values()) close(own);
     page.viewControllers.clear();
     for (const [type, reg] of [...this.registry]) {
       if (reg.owner === page) {
         this.registry.delete(type);
-        if (reg.instance !== undefined) (reg.instance as Controller).onClose?.();
+        if (reg.made) close(reg.made);
       }
     }
     page.complete(result);
@@ -466,6 +458,12 @@ export class Navigation {
       }
     }
   }
+}
+
+/** The controller's lifetime ends first, so that its onClose finds its calls and timers let go. */
+function close(made: Made): void {
+  made.lifetime?.end();
+  (made.instance as Controller).onClose?.();
 }
 
 /** The app's one navigation instance. */

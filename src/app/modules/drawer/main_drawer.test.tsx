@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nav } from '../../../platform/navigation';
+import { Nav, ScreenLifetime } from '../../../platform/navigation';
 import { imageBaseUrl } from '../../utilities/constants';
 import { DataManager } from '../../utilities/data_manager';
 import { CustomerModel } from '../../models/customer_model';
@@ -9,7 +9,6 @@ import { ProductLookUpControllers } from '../product_lookup/controllers/product_
 import { loggingStores, memoryDialogs } from '../../../test_support/doubles';
 import { FakeService, envelope, gate, refused } from '../../../test_support/fake_service';
 import { MaterialIcons } from '../../widgets/material_icons';
-import { ScreenLifetime } from '../../widgets/service_call';
 import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
 
 let dialogs: ReturnType<typeof memoryDialogs>;
@@ -111,7 +110,7 @@ describe('the header loading', () => {
       .on('/User/getConfig', { ...envelope({ s_CompanyName: 'Công ty Hoà Phát', LinkLogo: 'logo.png' }), gate: replied.promise })
       .install();
     const loads = Promise.all([header.getUserInfo(), header.getUserConfig()]);
-    life.close();
+    life.end();
     replied.open();
     await loads;
     expect(dialogs.messages).toEqual([]);

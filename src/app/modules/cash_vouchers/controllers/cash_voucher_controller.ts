@@ -3,6 +3,7 @@
 // total ("TotalAll" of "m_Total"); scrolling the list to its end appends the next 20, asked with the
 // dates of the first page shown. Nothing of a reply is written to the console: vouchers hold
 // customers' names and amounts, and a phone forwards console output to its system log.
+import type { Lifetime } from '../../../../platform/navigation';
 import type { CashArrSUM, CashVoucherModel } from '../../../models/cash_voucher_model';
 import type { ListEnvelope } from '../../../models/list_envelope';
 import type { PagedList } from '../../../widgets/paged_list';
@@ -25,8 +26,11 @@ export class CashVoucherController<Row extends CashVoucherModel> extends PeriodL
   /** A cash list always pages. */
   declare readonly paging: PagedList<ListEnvelope<Row, CashArrSUM> | undefined>;
 
-  constructor(readonly twin: CashListTwin<Row>) {
-    super(cashListConfig(twin));
+  constructor(
+    life: Lifetime,
+    readonly twin: CashListTwin<Row>,
+  ) {
+    super(life, cashListConfig(twin));
   }
 
   /** A next page is loading (the small indicator under the list). */

@@ -3,6 +3,6 @@ import { ChangePassWordController } from '../controllers/change_password_control
 
 export class ChangePasswordBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ChangePassWordController, () => new ChangePassWordController());
+    Nav.lazyPut(ChangePassWordController, (life) => new ChangePassWordController(life));
   }
 }

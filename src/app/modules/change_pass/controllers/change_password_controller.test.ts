@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ScreenLifetime } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
@@ -17,8 +18,11 @@ const PASSWORD_EMPTY_TEXT = 'Mật khẩu không được để trống';
 
 let dialogs: ReturnType<typeof memoryDialogs>;
 let stores: ReturnType<typeof loggingStores>;
+/** The lifetime the navigation would hand the screen's controller. */
+let life: ScreenLifetime;
 
 beforeEach(async () => {
+  life = new ScreenLifetime();
   dialogs = memoryDialogs();
   stores = loggingStores();
   await stores.protected.set('access_token', 'old-tok');
@@ -30,7 +34,7 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllGlobals());
 
 function filled(currentPass: string, newPass: string, reMatchPass: string): ChangePassWordController {
-  const controller = new ChangePassWordController();
+  const controller = new ChangePassWordController(life);
   controller.setCurrentPass(currentPass);
   controller.setNewPass(newPass);
   controller.setReMatchPass(reMatchPass);
@@ -121,7 +125,7 @@ describe('a confirmed change', () => {
     new FakeService().on('/ApiListUser/ChangePwd', envelope({ ID: 'U-1' })).on('/authtoken', held.answer).install();
     const controller = filled('a', 'b', 'b');
     await controller.userChangePass();
-    controller.onClose();
+    life.end();
     held.release({ body: { access_token: 'after-leaving' } });
     await vi.waitFor(() => expect(ProductLookUpControllers.accessToken).toBe('after-leaving'));
     expect(await stores.protected.get('access_token')).toBe('after-leaving');
@@ -196,7 +200,7 @@ describe('a change that does not happen', () => {
 });
 
 test('the eye buttons flip their own field only', () => {
-  const controller = new ChangePassWordController();
+  const controller = new ChangePassWordController(life);
   controller.showPassword(true);
   expect([controller.currentPassVis, controller.newPassVis]).toEqual([false, true]);
   controller.showPassword(false);

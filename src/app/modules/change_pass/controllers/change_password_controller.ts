@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Controller } from '../../../../platform/navigation';
+import { ScreenController, type Lifetime } from '../../../../platform/navigation';
 import { readCode, readEmail, saveToken } from '../../../../platform/stores';
-import { ScreenLifetime, WHOLE_APP, serviceCall } from '../../../widgets/service_call';
+import { WHOLE_APP, serviceCall } from '../../../widgets/service_call';
 import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { LoginControllers, PASSWORD_EMPTY_TEXT, readTokenReply } from '../../login/controllers/login_controllers';
 import { LoginServices } from '../../login/services/login_services';
@@ -24,7 +24,7 @@ export function changePassFormError(currentPass: string, newPass: string, reMatc
   return undefined;
 }
 
-export class ChangePassWordController implements Controller {
+export class ChangePassWordController extends ScreenController {
   currentPass = '';
   newPass = '';
   reMatchPass = '';
@@ -32,12 +32,12 @@ export class ChangePassWordController implements Controller {
   currentPassVis = true;
   /** While true, the new password field hides its text. */
   newPassVis = true;
-  /** The screen's life; once it has gone its fields are no longer touched. */
-  readonly life = new ScreenLifetime();
   /** The drawer header's values. */
   readonly header = new DrawerHeaderInfo(this.life);
 
-  constructor() {
+  /** Once `life` has ended the screen's fields are no longer touched. */
+  constructor(life: Lifetime) {
+    super(life);
     makeObservable(this, {
       currentPass: observable,
       newPass: observable,
@@ -53,10 +53,6 @@ export class ChangePassWordController implements Controller {
 
   onInit(): void {
     this.header.load();
-  }
-
-  onClose(): void {
-    this.life.close();
   }
 
   setCurrentPass(text: string): void {
@@ -124,7 +120,7 @@ export class ChangePassWordController implements Controller {
       return;
     }
     if (token === undefined) return;
-    if (!this.life.isClosed) {
+    if (!this.life.ended) {
       runInAction(() => {
         this.currentPass = '';
         this.newPass = '';

@@ -3,6 +3,6 @@ import { ExportController } from '../controllers/export_controller';
 
 export class ExportBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ExportController, () => new ExportController());
+    Nav.lazyPut(ExportController, (life) => new ExportController(life));
   }
 }

@@ -1,5 +1,6 @@
 // "/export" (also "/export_detail"): the goods issues of a period with their total, and the lines
 // of each, on the goods receipts' lines screen.
+import type { Lifetime } from '../../../../platform/navigation';
 import type { ExportDetailsModel } from '../../../models/export_details_model';
 import type { ExportArrSUM, ExportModel } from '../../../models/export_model';
 import { GoodsVoucherController, type GoodsVoucherKind } from '../../import/controllers/goods_voucher_controller';
@@ -17,8 +18,8 @@ export const GOODS_ISSUES: GoodsVoucherKind<ExportModel, ExportArrSUM, ExportDet
 };
 
 export class ExportController extends GoodsVoucherController<ExportModel, ExportArrSUM, ExportDetailsModel> {
-  constructor() {
-    super(GOODS_ISSUES);
+  constructor(life: Lifetime) {
+    super(life, GOODS_ISSUES);
   }
 
   get listExport(): readonly ExportModel[] {

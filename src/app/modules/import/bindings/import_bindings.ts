@@ -3,6 +3,6 @@ import { ImportController } from '../controllers/import_controller';
 
 export class ImportBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ImportController, () => new ImportController());
+    Nav.lazyPut(ImportController, (life) => new ImportController(life));
   }
 }

@@ -7,7 +7,7 @@ import type { ResultsModel } from '../../../models/results_model';
 import { OneAtATime } from '../../../widgets/one_at_a_time';
 import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
 import { serviceCall } from '../../../widgets/service_call';
-import { Nav } from '../../../../platform/navigation';
+import { Nav, type Lifetime } from '../../../../platform/navigation';
 
 /** The route that shows a voucher's lines, for both kinds of voucher. */
 export const VOUCHER_LINES_ROUTE = '/import_detail';
@@ -26,8 +26,11 @@ export class GoodsVoucherController<Row extends { sID?: string }, Sum extends To
   /** A second tap while a voucher's lines are asked for (or shown) asks nothing. */
   private readonly opening = new OneAtATime();
 
-  constructor(private readonly kind: GoodsVoucherKind<Row, Sum, Line>) {
-    super(kind.list);
+  constructor(
+    life: Lifetime,
+    private readonly kind: GoodsVoucherKind<Row, Sum, Line>,
+  ) {
+    super(life, kind.list);
   }
 
   /** A tap on a voucher: fetches its lines and opens them on the lines screen. */

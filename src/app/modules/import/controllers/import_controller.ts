@@ -1,4 +1,5 @@
 // "/import": the goods receipts of a period with their total, and the lines of each.
+import type { Lifetime } from '../../../../platform/navigation';
 import type { ImportDetailModel } from '../../../models/import_details_model';
 import type { ImportArrSUM, ImportModel } from '../../../models/import_model';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
@@ -16,8 +17,8 @@ export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportArrSUM, ImportD
 };
 
 export class ImportController extends GoodsVoucherController<ImportModel, ImportArrSUM, ImportDetailModel> {
-  constructor() {
-    super(GOODS_RECEIPTS);
+  constructor(life: Lifetime) {
+    super(life, GOODS_RECEIPTS);
   }
 
   get listImport(): readonly ImportModel[] {

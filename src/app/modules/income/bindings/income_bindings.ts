@@ -3,6 +3,6 @@ import { IncomeController } from '../controllers/income_controller';
 
 export class IncomeBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(IncomeController, () => new IncomeController());
+    Nav.lazyPut(IncomeController, (life) => new IncomeController(life));
   }
 }

@@ -4,6 +4,6 @@ import { InStockControllers } from '../controllers/instock_controllers';
 export class InStockBindings implements Bindings {
   dependencies(): void {
     // The route's argument is a bare truth value (the drawer gives `true`), not a map.
-    Nav.lazyPut(InStockControllers, () => new InStockControllers(Nav.arguments));
+    Nav.lazyPut(InStockControllers, (life) => new InStockControllers(life, Nav.arguments));
   }
 }

@@ -5,7 +5,7 @@ import { InStockArrSUM, InStockData, InStockModel } from '../../../models/in_sto
 import { ProductGroupModel } from '../../../models/product_group_model';
 import { ResultsModel } from '../../../models/results_model';
 import { StoreData, StoreModel } from '../../../models/store_model';
-import { Nav } from '../../../../platform/navigation';
+import { Nav, ScreenLifetime } from '../../../../platform/navigation';
 import { SelectType } from '../../../utilities/enums';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
@@ -25,6 +25,8 @@ interface Pending<T> {
 let stock: Pending<InStockData>[];
 let storeCalls: Pending<StoreData>[];
 let controller: InStockControllers;
+/** The lifetime the navigation would hand the screen's controller. */
+let life: ScreenLifetime;
 
 function reply<T>(value: T | undefined, errorCode = 0, errorMessage?: string): ResultsModel<T> {
   return Object.assign(new ResultsModel<T>(), { errorCode, errorMessage, value: errorCode === 0 ? value : undefined });
@@ -58,7 +60,8 @@ beforeEach(() => {
   ProductLookUpControllers.accessToken = 'tok-A';
   vi.spyOn(InStockServices, 'getListInStock').mockImplementation((...args) => new Promise((resolve, reject) => stock.push({ args, resolve, reject })));
   vi.spyOn(InStockServices, 'getListStore').mockImplementation((...args) => new Promise((resolve, reject) => storeCalls.push({ args, resolve, reject })));
-  controller = new InStockControllers(true);
+  life = new ScreenLifetime();
+  controller = new InStockControllers(life, true);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -95,7 +98,7 @@ describe('opening', () => {
     [undefined, false],
     [{ isShowDrawer: true }, false],
   ])('the route argument %j gives a drawer: %s', (argument, drawer) => {
-    controller = new InStockControllers(argument);
+    controller = new InStockControllers(life, argument);
     controller.onInit();
     expect(controller.isShowDrawer).toBe(drawer);
   });
@@ -196,7 +199,7 @@ describe('the first page', () => {
   test('a reply after the screen closed changes nothing and gives the overlay back', async () => {
     controller.onInit();
     controller.getListProductInStock();
-    controller.onClose();
+    life.end();
     stock[0].resolve(reply(page(['SP1'], 1)));
     await flush();
     expect(shown()).toEqual([]);
@@ -269,7 +272,9 @@ describe('next pages', () => {
     stock.at(-1)!.reject(new Error('mạng'));
     await flush();
     expect(controller.isLoading).toBe(false);
-    expect(showNoticeDialog).toHaveBeenCalledWith('mạng');
+    // The text is shown by the failure handler of a call without the overlay.
+    expect(handleApiErrorNoOverlay).toHaveBeenCalledWith(new Error('mạng'));
+    expect(handleApiError).not.toHaveBeenCalled();
     expect(shown()).toEqual(codes(0, 20));
     expect(LoadingOverlay.dismiss).not.toHaveBeenCalled();
   });
@@ -368,7 +373,7 @@ describe('keyword searches', () => {
     controller.searchText('ab');
     controller.paging.handleScroll(500, 500);
     const before = stock.length;
-    controller.onClose();
+    life.end();
     for (const p of stock) p.resolve(reply(page(['LATE'], 1)));
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS * 2);
     controller.paging.handleScroll(500, 500);

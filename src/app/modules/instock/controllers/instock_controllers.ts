@@ -6,7 +6,7 @@
 // ask with it, so page two belongs to page one whatever the field or the selects hold now. A search
 // that finds nothing keeps the rows, and no search touches the total.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Nav, type Controller } from '../../../../platform/navigation';
+import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
 import { INSTOCK_TOTAL_COL, type InStockData, type InStockModel } from '../../../models/in_stock_model';
 import { totalFor } from '../../../models/list_envelope';
 import { ProductGroupModel } from '../../../models/product_group_model';
@@ -18,7 +18,7 @@ import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { showNoticeDialog } from '../../../widgets/notices';
 import { periodTotalText, type PeriodTotal } from '../../../widgets/period_list';
 import { RowList, type RowQuery } from '../../../widgets/row_list';
-import { ScreenLifetime, silentServiceCall } from '../../../widgets/service_call';
+import { silentServiceCall } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { InStockServices } from '../services/instock_services';
 
@@ -35,7 +35,7 @@ const token = () => ProductLookUpControllers.accessToken;
 /** The title shows the stock total as a quantity: no money sign. */
 const INSTOCK_TOTAL: PeriodTotal = { column: INSTOCK_TOTAL_COL, field: 'totalAll', withSign: false };
 
-export class InStockControllers implements Controller {
+export class InStockControllers extends ScreenController {
   /** The store chosen in the store select (the select writes it); not observed. */
   storeModel: StoreModel = allStoresModel();
   /** The store select's choices: the all-stores entry, then the service's stores in order. */
@@ -50,7 +50,6 @@ export class InStockControllers implements Controller {
   queryStoreId = '';
   queryGroupId = '';
 
-  readonly life = new ScreenLifetime();
   readonly header = new DrawerHeaderInfo(this.life);
 
   /** The rows with their search and paging. */
@@ -67,18 +66,22 @@ export class InStockControllers implements Controller {
     paged: () => this.listening,
   });
 
+  /** Set once the end-of-list listener is attached; the paging itself stops with the screen's lifetime. */
   private listening = false;
   private pickingGroup = false;
 
   /** `routeArgument`: what the route was opened with (the drawer gives `true`). */
-  constructor(private readonly routeArgument: unknown = undefined) {
+  constructor(
+    life: Lifetime,
+    private readonly routeArgument: unknown = undefined,
+  ) {
+    super(life);
     makeObservable(this, {
       listStore: observableRef,
       productGroupModel: observableRef,
       isSelectAll: observable,
       mTotal: observable,
     });
-    this.life.onClose(() => (this.listening = false));
   }
 
   get listProductInStock(): readonly InStockModel[] {
@@ -107,10 +110,6 @@ export class InStockControllers implements Controller {
     this.header.load();
     this.onLoadMore();
     void this.getListStore();
-  }
-
-  onClose(): void {
-    this.life.close();
   }
 
   /** Starts following the list's scrolling for next pages. */
@@ -146,7 +145,7 @@ export class InStockControllers implements Controller {
     } finally {
       this.pickingGroup = false;
     }
-    if (typeof result !== 'object' || result === null || this.life.isClosed) return;
+    if (typeof result !== 'object' || result === null || this.life.ended) return;
     runInAction(() => {
       for (const [key, value] of Object.entries(result)) {
         if (key === 'isSelectAll') this.isSelectAll = value === true;

@@ -3,6 +3,6 @@ import { AddCustomerController } from '../controllers/add_customer_controller';
 
 export class AddCustomerBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(AddCustomerController, () => new AddCustomerController());
+    Nav.lazyPut(AddCustomerController, (life) => new AddCustomerController(life));
   }
 }

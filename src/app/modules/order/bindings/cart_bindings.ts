@@ -3,6 +3,6 @@ import { CartControllers, readCartArguments } from '../controllers/cart_controll
 
 export class CartBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(CartControllers, () => new CartControllers(readCartArguments(Nav.arguments)));
+    Nav.lazyPut(CartControllers, (life) => new CartControllers(life, readCartArguments(Nav.arguments)));
   }
 }

@@ -3,6 +3,6 @@ import { OrderController, readOrderArguments } from '../controllers/order_contro
 
 export class OrderBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(OrderController, () => new OrderController(readOrderArguments(Nav.arguments)));
+    Nav.lazyPut(OrderController, (life) => new OrderController(life, readOrderArguments(Nav.arguments)));
   }
 }

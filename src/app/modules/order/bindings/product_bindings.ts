@@ -3,6 +3,6 @@ import { ProductControllers, readProductArguments } from '../controllers/product
 
 export class ProductBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ProductControllers, () => new ProductControllers(readProductArguments(Nav.arguments)));
+    Nav.lazyPut(ProductControllers, (life) => new ProductControllers(life, readProductArguments(Nav.arguments)));
   }
 }

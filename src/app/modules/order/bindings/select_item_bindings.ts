@@ -3,6 +3,6 @@ import { SelectItemControllers, readSelectItemArguments } from '../controllers/s
 
 export class SelectItemBindings implements Bindings {
   dependencies(): void {
-    Nav.putFactory(SelectItemControllers, () => new SelectItemControllers(readSelectItemArguments(Nav.arguments)));
+    Nav.putFactory(SelectItemControllers, (life) => new SelectItemControllers(life, readSelectItemArguments(Nav.arguments)));
   }
 }

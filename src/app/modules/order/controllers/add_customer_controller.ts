@@ -6,12 +6,12 @@
 // (after the lookup of the new customer failed) repeats only the lookup, and a tap while a create
 // is under way does nothing.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Nav, type Controller } from '../../../../platform/navigation';
+import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
 import type { OverlayHold } from '../../../../platform/overlay';
 import { GroupCustomerModel } from '../../../models/group_customer_model';
 import { openChoiceModal } from '../../../widgets/choice_select';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
+import { serviceCall } from '../../../widgets/service_call';
 import { dismissOverlayOnError, showNoticeDialog } from '../../../widgets/notices';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
@@ -30,7 +30,7 @@ export const REQUIRED_FIELDS = {
 export type RequiredField = keyof typeof REQUIRED_FIELDS;
 export type FormField = RequiredField | 'note';
 
-export class AddCustomerController implements Controller {
+export class AddCustomerController extends ScreenController {
   groupCustomerModel = new GroupCustomerModel();
   listGroupCustomer: GroupCustomerModel[] = [];
   name = '';
@@ -46,10 +46,9 @@ export class AddCustomerController implements Controller {
   private created: { id: string | undefined } | undefined;
   /** A create or lookup is under way. */
   private busy = false;
-  /** The form's life: once left, a late reply hands nothing over and closes nothing. */
-  readonly life = new ScreenLifetime();
-
-  constructor() {
+  /** Once `life` has ended (the form was left), a late reply hands nothing over and closes nothing. */
+  constructor(life: Lifetime) {
+    super(life);
     makeObservable(this, {
       groupCustomerModel: observableRef,
       listGroupCustomer: observableShallow,
@@ -64,10 +63,6 @@ export class AddCustomerController implements Controller {
 
   onInit(): void {
     this.getListGroupCustomer();
-  }
-
-  onClose(): void {
-    this.life.close();
   }
 
   // ---- the form ----------------------------------------------------------------------------------
@@ -164,7 +159,7 @@ export class AddCustomerController implements Controller {
         if (!created) return;
         this.created = { id: created.value };
       }
-      if (this.life.isClosed) {
+      if (this.life.ended) {
         LoadingOverlay.dismiss(hold);
         return;
       }

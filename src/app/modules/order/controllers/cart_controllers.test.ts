@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryDialogs, setDialogs, type AlertRequest } from '../../../../platform/dialogs';
-import { Nav } from '../../../../platform/navigation';
+import { Nav, ScreenLifetime } from '../../../../platform/navigation';
 import { CustomerModel } from '../../../models/customer_model';
 import { ProductDetailsModel, ProductModel } from '../../../models/product_model';
 import { PurchaseOrderModel } from '../../../models/purchase_order_model';
@@ -127,7 +127,7 @@ describe('removing a line', () => {
   });
 
   test('"Có" removes it from the pending order, lowers the total and recounts the picker', async () => {
-    const picker = Nav.put(ProductControllers, new ProductControllers());
+    const picker = Nav.put(ProductControllers, new ProductControllers(new ScreenLifetime()));
     picker.countPurchase = 2;
     const { cart } = await openNewOrder(line('Sữa', '1,000 đ'), line('Bánh', '2,000 đ'));
     void cart.removePurchaseOrder(0);
@@ -139,7 +139,7 @@ describe('removing a line', () => {
   });
 
   test('removing the last line closes the cart without a result', async () => {
-    const picker = Nav.put(ProductControllers, new ProductControllers());
+    const picker = Nav.put(ProductControllers, new ProductControllers(new ScreenLifetime()));
     picker.countPurchase = 1;
     const { cart, result } = await openNewOrder(line('Sữa', '1,000 đ'));
     void cart.removePurchaseOrder(0);
@@ -150,7 +150,7 @@ describe('removing a line', () => {
   });
 
   test('an edited order leaves the pending order and the picker alone', async () => {
-    const picker = Nav.put(ProductControllers, new ProductControllers());
+    const picker = Nav.put(ProductControllers, new ProductControllers(new ScreenLifetime()));
     picker.countPurchase = 5;
     DataManager.shared.listPurchaseOrder.push(line('Khác', '5 đ'));
     const { cart } = await openEditedOrder(line('Sữa', '1,000 đ'), line('Bánh', '2,000 đ'));
@@ -226,7 +226,7 @@ describe('saving', () => {
 
 describe('adding a product', () => {
   test('reuses the picker under the cart in add mode, with no arguments; add mode ends with that screen', async () => {
-    const picker = Nav.put(ProductControllers, new ProductControllers());
+    const picker = Nav.put(ProductControllers, new ProductControllers(new ScreenLifetime()));
     const { cart } = await openNewOrder(line('Sữa', '1,000 đ'));
     const push = vi.spyOn(Nav, 'push');
     cart.addPurchaseOrder();

@@ -2,14 +2,14 @@
 // opened for editing, their total, the order's note, and the saving of the order.
 import Decimal from 'decimal.js';
 import { action, isObservableArray, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import { Nav, type Controller } from '../../../../platform/navigation';
+import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
 import { CustomerModel } from '../../../models/customer_model';
 import { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { DataManager } from '../../../utilities/data_manager';
 import { instanceOf, routeArguments, text } from '../../../utilities/route_args';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { ConfirmDialog, showNoticeDialog } from '../../../widgets/notices';
-import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
+import { serviceCall } from '../../../widgets/service_call';
 import { ProductServices } from '../../product_lookup/services/product_services';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
@@ -42,7 +42,7 @@ export const readCartArguments = routeArguments<CartArguments>({
   sNote: ['sNote', text],
 });
 
-export class CartControllers implements Controller {
+export class CartControllers extends ScreenController {
   /** The order's note as typed. */
   note = '';
   /** The order's lines; for a new order the pending order's own list. */
@@ -59,10 +59,12 @@ export class CartControllers implements Controller {
   private saving = false;
   /** A product picker opened by "Chọn thêm sản phẩm" is still open. */
   private adding = false;
-  /** The cart's life: closed with its route; a late reply then opens and shows nothing. */
-  readonly life = new ScreenLifetime();
-
-  constructor(private readonly args: CartArguments = {}) {
+  /** `life` ends with the cart's route; a late reply then opens and shows nothing. */
+  constructor(
+    life: Lifetime,
+    private readonly args: CartArguments = {},
+  ) {
+    super(life);
     makeObservable(this, {
       note: observable,
       listPurchaseOrder: observableRef,
@@ -90,10 +92,6 @@ export class CartControllers implements Controller {
     if (!this.customerModel.sName) this.customerModel = DataManager.shared.customerModel;
     if (!this.isEdit) this.listPurchaseOrder = DataManager.shared.listPurchaseOrder;
     this.calculateTotalPrice();
-  }
-
-  onClose(): void {
-    this.life.close();
   }
 
   setNote(text: string): void {

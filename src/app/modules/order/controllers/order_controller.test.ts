@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryDialogs, setDialogs } from '../../../../platform/dialogs';
-import { Nav } from '../../../../platform/navigation';
+import { Nav, type ControllerType } from '../../../../platform/navigation';
 import { CustomerModel } from '../../../models/customer_model';
 import { ProductDetailsModel, ProductModel } from '../../../models/product_model';
 import { PurchaseOrderModel } from '../../../models/purchase_order_model';
@@ -43,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const open = <T,>(name: string, type: abstract new () => T, args: object) => openScreen(name, type, args, settle);
+const open = <T,>(name: string, type: ControllerType<T>, args: object) => openScreen(name, type, args, settle);
 
 const product = (values: Partial<ProductModel> = {}) => make(ProductModel, { sID: 'P1', iD: 'SP001', name: 'Sữa tươi', priceSale: 120000, ...values });
 const unit = (values: Partial<UnitModel>) => make(UnitModel, { sID: 'U1', sUnit: 'hộp', fConvert: 1, mPriceSale: 100000, ...values });

@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { createElement } from 'react';
 import { dialogs } from '../../../../platform/dialogs';
 import { openPhotoView } from '../../../../platform/image_view';
-import { Nav, type Controller } from '../../../../platform/navigation';
+import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
 import { CustomerModel } from '../../../models/customer_model';
 import { ProductDetailsModel, ProductModel } from '../../../models/product_model';
 import { PurchaseOrderModel } from '../../../models/purchase_order_model';
@@ -14,7 +14,7 @@ import { imageBaseUrl } from '../../../utilities/constants';
 import { DataManager } from '../../../utilities/data_manager';
 import { formatCurrency, formatStringValue, toFixed2DecimalPlaces } from '../../../utilities/money_format';
 import { routeArguments, instanceOf, text, type ArgReader } from '../../../utilities/route_args';
-import { ScreenLifetime, silentServiceCall } from '../../../widgets/service_call';
+import { silentServiceCall } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { UnitSheet } from '../views/unit_sheet';
@@ -77,7 +77,7 @@ export const readOrderArguments = routeArguments<OrderArguments>({
   details: ['ProductDetailsModel', instanceOf(ProductDetailsModel)],
 });
 
-export class OrderController implements Controller {
+export class OrderController extends ScreenController {
   /** A shown amount, with " đ" when withSymbol, with its fraction when withDecimals. */
   static formatCurrency(value: number, withSymbol: boolean, withDecimals: boolean): string {
     return formatCurrency(value, withSymbol, withDecimals);
@@ -127,12 +127,15 @@ export class OrderController implements Controller {
   private openedUnitPrice?: { shown: string; stored: string };
   /** The one pending recalculation step. */
   private timer?: { step: Step; handle: ReturnType<typeof setTimeout> };
-  /** The screen's life: closed in onClose; late replies and steps then do nothing. */
-  readonly life = new ScreenLifetime();
   /** The line was written: a second tap of the button writes nothing more. */
   private written = false;
 
-  constructor(private readonly args: OrderArguments = {}) {
+  /** Once `life` has ended (the route is removed), late replies and steps do nothing. */
+  constructor(
+    life: Lifetime,
+    private readonly args: OrderArguments = {},
+  ) {
+    super(life);
     makeObservable<OrderController, 'runStep'>(this, {
       amount: observable,
       unitPrice: observable,
@@ -206,7 +209,6 @@ export class OrderController implements Controller {
   }
 
   onClose(): void {
-    this.life.close();
     this.cancelStep();
   }
 
@@ -383,7 +385,7 @@ export class OrderController implements Controller {
 
   private schedule(step: Step): void {
     this.cancelStep();
-    if (this.life.isClosed) return;
+    if (this.life.ended) return;
     const handle = setTimeout(() => {
       this.timer = undefined;
       this.runStep(step);
@@ -406,7 +408,7 @@ export class OrderController implements Controller {
   }
 
   private runStep(step: Step): void {
-    if (this.life.isClosed) return;
+    if (this.life.ended) return;
     switch (step.kind) {
       case 'noDiscount':
         this.priceAfterDiscount = undiscountedPrice(this.unitPrice);
@@ -435,7 +437,7 @@ export class OrderController implements Controller {
    * line: back into the edited cart line, into the open cart (add mode), or into the pending order.
    */
   purchaseOrder(): void {
-    if (this.written || this.life.isClosed) return;
+    if (this.written || this.life.ended) return;
     this.completeSteps();
     this.submitted = true;
     if (quantityError(this.amount) !== undefined || unitPriceError(this.unitPrice) !== undefined) return;

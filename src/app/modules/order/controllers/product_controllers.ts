@@ -8,7 +8,7 @@
 // pushes "/product" without arguments, which shows this same controller again. The picker returns
 // no result. Other screens set `customerModel`, `countPurchase` and `isAdd` on a registered picker.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Nav, type Controller } from '../../../../platform/navigation';
+import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
 import { CustomerModel } from '../../../models/customer_model';
 import type { ProductData, ProductModel } from '../../../models/product_model';
 import { ProductGroupModel } from '../../../models/product_group_model';
@@ -18,7 +18,7 @@ import { instanceOf, isTrue, routeArguments } from '../../../utilities/route_arg
 import { dismissKeyboard, dismissPrimaryFocus } from '../../../utilities/screen_utils';
 import { showNoticeDialog } from '../../../widgets/notices';
 import { RowList, type RowQuery } from '../../../widgets/row_list';
-import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
+import { serviceCall } from '../../../widgets/service_call';
 import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../../product_lookup/services/product_services';
@@ -45,7 +45,7 @@ interface ProductQuery extends RowQuery {
   groupId: string | undefined;
 }
 
-export class ProductControllers implements Controller {
+export class ProductControllers extends ScreenController {
   /** The chosen customer; none while its `sID` is absent. */
   customerModel = new CustomerModel();
   /** The chosen group; none while its `iD` is absent. */
@@ -57,8 +57,6 @@ export class ProductControllers implements Controller {
   /** Add mode (lines go straight into the open cart); each view reads it when it is built. */
   isAdd = false;
 
-  /** The screen's life: closed in onClose. */
-  readonly life = new ScreenLifetime();
   /** The drawer's header values (normal mode shows the drawer). */
   readonly header = new DrawerHeaderInfo(this.life);
   /** The product rows with their query, the search field and the next pages. */
@@ -67,7 +65,8 @@ export class ProductControllers implements Controller {
   /** A tapped product is being opened: further taps wait until its order line has closed. */
   private openingProduct = false;
 
-  constructor(args: ProductArguments = readProductArguments(undefined)) {
+  constructor(life: Lifetime, args: ProductArguments = readProductArguments(undefined)) {
+    super(life);
     makeObservable(this, {
       customerModel: observableRef,
       productGroupModel: observableRef,
@@ -93,10 +92,6 @@ export class ProductControllers implements Controller {
     this.header.load();
     this.countPurchase = DataManager.shared.listPurchaseOrder.length;
     this.getlistProduct(!this.isAdd, '');
-  }
-
-  onClose(): void {
-    this.life.close();
   }
 
   /** The rows shown, in list order. */
@@ -167,7 +162,7 @@ export class ProductControllers implements Controller {
   /** The group box: the group picker, then the first page of the choice without the overlay. */
   async openProductGroup(): Promise<void> {
     const result = await Nav.push<ProductGroupResult>('/select_item', { arguments: { SelectType: SelectType.PRODUCT_GROUP } });
-    if (!result || this.life.isClosed) return;
+    if (!result || this.life.ended) return;
     runInAction(() => {
       this.productGroupModel = result.ProductGroup;
       this.isSelectAll = result.isSelectAll;

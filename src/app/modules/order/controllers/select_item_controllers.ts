@@ -11,7 +11,7 @@
 //                             {"BrandProduct": an empty BrandProductModel, "isSelectAll": true} ("Tất cả")
 //              nothing when the user backs out (or after a customer was added on "/add_customer").
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Nav, type Controller } from '../../../../platform/navigation';
+import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
 import { BrandProductModel, type BrandProductData } from '../../../models/brand_product_model';
 import type { CustomerData, CustomerModel } from '../../../models/customer_model';
 import { ProductGroupModel, type ProductGroupData } from '../../../models/product_group_model';
@@ -20,7 +20,6 @@ import { SelectType } from '../../../utilities/enums';
 import { asIs, isTrue, routeArguments } from '../../../utilities/route_args';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { RowList, type RowQuery } from '../../../widgets/row_list';
-import { ScreenLifetime } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 
@@ -55,7 +54,7 @@ interface SelectQuery extends RowQuery {
 
 const NONE: readonly never[] = [];
 
-export class SelectItemControllers implements Controller {
+export class SelectItemControllers extends ScreenController {
   selectType: SelectType = SelectType.CUSTOMER;
   /** The brand chosen in the nested brand picker (empty: none chosen). */
   brandProductModel = new BrandProductModel();
@@ -64,17 +63,16 @@ export class SelectItemControllers implements Controller {
   /** Opened by the stock screen: the group picker has no brand bar. */
   isInStock = false;
 
-  /** The screen's life: closed in onClose. */
-  readonly life = new ScreenLifetime();
   /** The rows of the kind shown with their query, the search field and (customers only) the next pages. */
   readonly list: RowList<ListRow, ListData, SelectQuery>;
 
-  /** The screen is closing (a row was chosen) or closed: further choices do nothing. */
+  /** A row was chosen and the screen is closing: further choices do nothing (as after its lifetime ended). */
   private done = false;
   /** The brand picker opened by the brand bar is up: a second tap does not stack another one. */
   private choosingBrand = false;
 
-  constructor(args: SelectItemArguments = readSelectItemArguments(undefined)) {
+  constructor(life: Lifetime, args: SelectItemArguments = readSelectItemArguments(undefined)) {
+    super(life);
     makeObservable(this, {
       brandProductModel: observableRef,
       isSelectAll: observable,
@@ -97,11 +95,6 @@ export class SelectItemControllers implements Controller {
     if (this.selectType === SelectType.CUSTOMER) this.getListCustomer();
     else if (this.selectType === SelectType.PRODUCT_GROUP) this.getListProductGroup(true, '');
     else this.getListBrandProduct();
-  }
-
-  onClose(): void {
-    this.done = true;
-    this.life.close();
   }
 
   get listCustomer(): readonly CustomerModel[] {
@@ -171,7 +164,7 @@ export class SelectItemControllers implements Controller {
   // ---- choosing ----------------------------------------------------------------------------------
 
   private close(result: unknown): void {
-    if (this.done) return;
+    if (this.done || this.life.ended) return;
     this.done = true;
     Nav.pop(result);
   }
@@ -213,7 +206,7 @@ export class SelectItemControllers implements Controller {
     } finally {
       this.choosingBrand = false;
     }
-    if (!result || this.done) return;
+    if (!result || this.done || this.life.ended) return;
     runInAction(() => {
       this.brandProductModel = result.BrandProduct;
       this.isSelectAll = result.isSelectAll;

@@ -3,6 +3,6 @@ import { OrderListController } from '../controllers/order_list_controller';
 
 export class OrderListBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(OrderListController, () => new OrderListController());
+    Nav.lazyPut(OrderListController, (life) => new OrderListController(life));
   }
 }

@@ -12,7 +12,7 @@ import { serviceCall } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderListServices } from '../services/order_list_services';
 import { cartLinesFromOrder, customerFromOrder, totalAfterDelete } from './order_list_amounts';
-import { Nav } from '../../../../platform/navigation';
+import { Nav, type Lifetime } from '../../../../platform/navigation';
 
 /** The column whose total entry the title shows. */
 export const ORDER_TOTAL_COLUMN = 'm_Ordertotal';
@@ -37,8 +37,8 @@ export class OrderListController extends PeriodListController<PurchaseOrderModel
   /** The exact amount behind `mTotal`, from which a delete subtracts. */
   private totalValue: Decimal | undefined;
 
-  constructor() {
-    super(ORDER_LIST);
+  constructor(life: Lifetime) {
+    super(life, ORDER_LIST);
   }
 
   /** The orders shown, in reply order. */
@@ -68,7 +68,7 @@ export class OrderListController extends PeriodListController<PurchaseOrderModel
   /** Asks, then deletes the order; its card goes and the total is lowered by its amount. */
   async removePurchaseOrder(order: PurchaseOrderModel): Promise<void> {
     const answer = await ConfirmDialog.show({ message: DELETE_ORDER_QUESTION, okLabel: 'Có', cancelLabel: 'Không', barrierDismissible: false });
-    if (answer !== 'ok' || this.life.isClosed) return;
+    if (answer !== 'ok' || this.life.ended) return;
     const done = await serviceCall(this.life, () => OrderListServices.removePurchaseOrder(ProductLookUpControllers.accessToken, [order.sID]));
     if (!done) return;
     const index = this.rows.findIndex((shown) => shown.sID === order.sID);
@@ -97,7 +97,7 @@ export class OrderListController extends PeriodListController<PurchaseOrderModel
     const result = await Nav.push('/cart', {
       arguments: { isEdit: true, ArrPurchaseOrder: lines, CustomerModel: customer, sID: order.sID, sNote: order.sNote },
     });
-    if (result !== undefined && result !== null && !this.life.isClosed) await this.showOrderList(false);
+    if (result !== undefined && result !== null && !this.life.ended) await this.showOrderList(false);
   }
 
   /** A tap on an order's card: opens it for editing, inspected or not. */

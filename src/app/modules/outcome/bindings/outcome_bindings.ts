@@ -3,6 +3,6 @@ import { OutcomeController } from '../controllers/outcome_controller';
 
 export class OutcomeBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(OutcomeController, () => new OutcomeController());
+    Nav.lazyPut(OutcomeController, (life) => new OutcomeController(life));
   }
 }

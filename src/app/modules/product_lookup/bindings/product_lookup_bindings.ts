@@ -3,6 +3,6 @@ import { ProductLookUpControllers } from '../controllers/product_lookup_controll
 
 export class ProductLookUpBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ProductLookUpControllers, () => new ProductLookUpControllers());
+    Nav.lazyPut(ProductLookUpControllers, (life) => new ProductLookUpControllers(life));
   }
 }

@@ -4,7 +4,7 @@ import { ProductServices } from '../services/product_services';
 import { ProductData, ProductDetailsModel, ProductModel } from '../../../models/product_model';
 import { ResultsModel } from '../../../models/results_model';
 import { MemoryStore, setStores } from '../../../../platform/stores';
-import { Nav } from '../../../../platform/navigation';
+import { Nav, ScreenLifetime } from '../../../../platform/navigation';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
 import { SEARCH_DELAY_MS } from '../../../widgets/keyword_search';
@@ -43,6 +43,8 @@ const shown = (c: ProductLookUpControllers) => c.listProduct.map((p) => p.iD);
 
 
 let controller: ProductLookUpControllers;
+/** The lifetime the navigation would hand the screen's controller. */
+let life: ScreenLifetime;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -59,7 +61,8 @@ beforeEach(async () => {
   vi.spyOn(ProductServices, 'getDetailsItem').mockImplementation(
     (...args) => new Promise((resolve, reject) => details.push({ args, tokenAtCall: ProductLookUpControllers.accessToken, resolve, reject })),
   );
-  controller = new ProductLookUpControllers();
+  life = new ScreenLifetime();
+  controller = new ProductLookUpControllers(life);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -125,7 +128,7 @@ describe('opening', () => {
     await openWithFirstPage();
     const { Stores } = await import('../../../../platform/stores');
     await Stores.protected.set('access_token', 'tok-B');
-    const again = new ProductLookUpControllers();
+    const again = new ProductLookUpControllers(new ScreenLifetime());
     again.onInit();
     await flush();
     expect(ProductLookUpControllers.accessToken).toBe('tok-B');
@@ -258,7 +261,7 @@ describe('after the screen closed', () => {
   test('the first page reply gives the overlay back and changes nothing', async () => {
     controller.onInit();
     await flush();
-    controller.onClose();
+    life.end();
     searches[0].reject(new Error('late'));
     await flush();
     expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(vi.mocked(LoadingOverlay.show).mock.results[0].value);
@@ -271,7 +274,7 @@ describe('after the screen closed', () => {
     controller.searchText('a');
     controller.searchText('ab');
     controller.paging.handleScroll(1000, 1000);
-    controller.onClose();
+    life.end();
     searches[1].resolve(reply(pageOf(['A'])));
     searches[2].resolve(reply(pageOf(codes(20, 20))));
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS * 2);
@@ -304,7 +307,7 @@ describe('after the screen closed', () => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     await openWithFirstPage();
     void controller.openProductDetails('id-SP1');
-    controller.onClose();
+    life.end();
     details[0].resolve(reply(new ProductDetailsModel()));
     await flush();
     expect(push).not.toHaveBeenCalled();

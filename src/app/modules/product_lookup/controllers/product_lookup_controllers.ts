@@ -1,23 +1,20 @@
 // The product lookup, the signed-in user's home screen: a search field over the product list that
 // loads 20 rows at a time, with the side drawer. Tapping a product opens its details.
-import { Nav, type Controller } from '../../../../platform/navigation';
+import { Nav, ScreenController } from '../../../../platform/navigation';
 import { readToken } from '../../../../platform/stores';
 import type { ProductData, ProductModel } from '../../../models/product_model';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { RowList } from '../../../widgets/row_list';
-import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
+import { serviceCall } from '../../../widgets/service_call';
 import { ProductServices } from '../services/product_services';
 
-export class ProductLookUpControllers implements Controller {
+export class ProductLookUpControllers extends ScreenController {
   /**
    * The bearer token in memory, sent by every service call after sign-in. Each opening of the
    * lookup copies the stored token into it; the password change replaces it; sign-out leaves it.
    */
   static accessToken: string | null = null;
-
-  /** The screen's life: closed in onClose. */
-  readonly life = new ScreenLifetime();
 
   /** The rows, their keyword, the search field and the next pages. */
   readonly list = new RowList<ProductModel, ProductData>({
@@ -35,6 +32,7 @@ export class ProductLookUpControllers implements Controller {
   /** The drawer's header values. */
   readonly header = new DrawerHeaderInfo(this.life);
 
+  /** Set once the end-of-list listener is attached; the paging itself stops with the screen's lifetime. */
   private listening = false;
 
   /** The rows shown, in list order. */
@@ -71,11 +69,6 @@ export class ProductLookUpControllers implements Controller {
     this.onLoadMore();
     this.header.load();
     void this.getlistProduct();
-  }
-
-  onClose(): void {
-    this.listening = false;
-    this.life.close();
   }
 
   /** Starts listening to the list's scrolling for the next pages. */

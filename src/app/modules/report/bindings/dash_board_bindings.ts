@@ -4,6 +4,6 @@ import { DashBoardController } from '../controllers/dash_board_controller';
 
 export class DashBoardBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(DashBoardController, () => new DashBoardController(new DashBoardModel()));
+    Nav.lazyPut(DashBoardController, (life) => new DashBoardController(life, new DashBoardModel()));
   }
 }

@@ -3,6 +3,6 @@ import { ReportController } from '../controllers/report_controller';
 
 export class ReportBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ReportController, () => new ReportController());
+    Nav.lazyPut(ReportController, (life) => new ReportController(life));
   }
 }

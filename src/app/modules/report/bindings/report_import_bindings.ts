@@ -3,6 +3,6 @@ import { ReportImportControllers } from '../controllers/report_import_controller
 
 export class ReportImportBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ReportImportControllers, () => new ReportImportControllers());
+    Nav.lazyPut(ReportImportControllers, (life) => new ReportImportControllers(life));
   }
 }

@@ -3,6 +3,6 @@ import { ReportOrderControllers } from '../controllers/report_order_controllers'
 
 export class ReportOrderBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(ReportOrderControllers, () => new ReportOrderControllers());
+    Nav.lazyPut(ReportOrderControllers, (life) => new ReportOrderControllers(life));
   }
 }

@@ -3,6 +3,6 @@ import { TopOrderControllers } from '../controllers/top_order_controllers';
 
 export class TopOrderBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(TopOrderControllers, () => new TopOrderControllers());
+    Nav.lazyPut(TopOrderControllers, (life) => new TopOrderControllers(life));
   }
 }

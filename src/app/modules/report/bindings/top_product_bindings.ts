@@ -3,6 +3,6 @@ import { TopProductControllers } from '../controllers/top_product_controllers';
 
 export class TopProductBindings implements Bindings {
   dependencies(): void {
-    Nav.lazyPut(TopProductControllers, () => new TopProductControllers());
+    Nav.lazyPut(TopProductControllers, (life) => new TopProductControllers(life));
   }
 }

@@ -1,28 +1,24 @@
 // The business dashboard's figures, loaded once when the screen opens.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { Controller } from '../../../../platform/navigation';
+import { ScreenController, type Lifetime } from '../../../../platform/navigation';
 import { DashBoardModel } from '../../../models/dash_board_model';
 import { readRecord } from '../../../utilities/json_reader';
-import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
+import { serviceCall } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
 
-export class DashBoardController implements Controller {
+export class DashBoardController extends ScreenController {
   /** Empty (every figure absent) until a good reply replaces it. */
   dashBoardModel: DashBoardModel;
-  readonly life = new ScreenLifetime();
 
-  constructor(model: DashBoardModel = new DashBoardModel()) {
+  constructor(life: Lifetime, model: DashBoardModel = new DashBoardModel()) {
+    super(life);
     this.dashBoardModel = model;
     makeObservable(this, { dashBoardModel: observableRef });
   }
 
   onInit(): void {
     void this.getDashBoardDoanhSo();
-  }
-
-  onClose(): void {
-    this.life.close();
   }
 
   /** Under the overlay; a refusal or a failure shows its notice and leaves the figures as they are. */

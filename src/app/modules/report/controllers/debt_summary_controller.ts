@@ -1,6 +1,7 @@
 // The receivables and payables summaries: one controller configured by the twin's differences.
 // The groups load once when the screen opens (without the overlay); the summary of the chosen
 // period and group loads on the load button; the loaded rows are narrowed by name on the device.
+import type { Lifetime } from '../../../../platform/navigation';
 import type { ListEnvelope } from '../../../models/list_envelope';
 import { ALL_GROUPS_ID, GroupObjectModel } from '../../../models/group_object_model';
 import { ReportImportData, type ReportImportArrSUM, type ReportImportModel } from '../../../models/report_import_model';
@@ -63,10 +64,10 @@ export class DebtSummaryController extends PeriodListController<ReportImportMode
   readonly search = new NameFilter<ReportImportModel>((row) => row.tenkhach, dismissKeyboard);
   private readonly chosen: { group: GroupObjectModel };
 
-  constructor(side: DebtSummarySide) {
+  constructor(life: Lifetime, side: DebtSummarySide) {
     const all = GroupObjectModel.all();
     const chosen = { group: all };
-    super(debtListConfig(side, () => (chosen.group.id === ALL_GROUPS_ID ? '' : (chosen.group.id ?? ''))));
+    super(life, debtListConfig(side, () => (chosen.group.id === ALL_GROUPS_ID ? '' : (chosen.group.id ?? ''))));
     this.chosen = chosen;
     this.listGroup = [{ value: all, title: all.name ?? '' }];
   }

@@ -1,4 +1,4 @@
-import { Nav } from '../../../../platform/navigation';
+import { Nav, type ControllerType } from '../../../../platform/navigation';
 import { envelope } from '../../../../test_support/fake_service';
 import { loadRouteModules } from '../../../../test_support/harness';
 import { Overlay } from '../../../../platform/overlay';
@@ -29,7 +29,7 @@ afterEach(() => {
 // Sunday 10 March 2024, 06:30 local time: before 07:00, when the UTC day is still the 9th in Vietnam.
 const SUNDAY = new Date(2024, 2, 10, 6, 30);
 
-async function open<T>(route: string, type: abstract new () => T): Promise<T> {
+async function open<T>(route: string, type: ControllerType<T>): Promise<T> {
   await Nav.start(route);
   await settle();
   return Nav.find(type);

@@ -1,5 +1,6 @@
 // "/top_order": the orders of the highest value in the chosen period, loaded by the load button.
 // A pushed screen: no side drawer, no total.
+import type { Lifetime } from '../../../../platform/navigation';
 import { TopOrderData, type TopOrderArrSUM, type TopOrderModel } from '../../../models/top_order_model';
 import { readReplyValue } from '../../../utilities/api_request';
 import { requiredRecord } from '../../../utilities/json_reader';
@@ -21,8 +22,8 @@ export const TOP_ORDER_LIST: PeriodListConfig<TopOrderModel, TopOrderArrSUM> = {
 };
 
 export class TopOrderControllers extends PeriodListController<TopOrderModel, TopOrderArrSUM> {
-  constructor() {
-    super(TOP_ORDER_LIST);
+  constructor(life: Lifetime) {
+    super(life, TOP_ORDER_LIST);
   }
 
   /** The orders shown, in the service's ranking. */

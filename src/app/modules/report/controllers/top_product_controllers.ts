@@ -2,6 +2,7 @@
 // as the "Top" field asks for. A pushed screen: no side drawer, no total. The figure each row shows
 // follows the statistic of the last successful load, not the select: switching it re-draws
 // nothing until the next load.
+import type { Lifetime } from '../../../../platform/navigation';
 import { actionBound, makeObservable, observable } from 'mobx';
 import { TopProductData, type TopProductArrSUM, type TopProductModel } from '../../../models/top_product_model';
 import type { ListEnvelope } from '../../../models/list_envelope';
@@ -44,9 +45,9 @@ export class TopProductControllers extends PeriodListController<TopProductModel,
   /** What the load under way asks for (the overlay keeps a second one from starting meanwhile). */
   private asked: TopAsk = { nItem: DEFAULT_TOP_COUNT, byQuantity: true };
 
-  constructor() {
+  constructor(life: Lifetime) {
     // The request runs at a load, long after construction, and reads that load's ask.
-    super({
+    super(life, {
       request: (from, to) => this.requestTop(from, to),
       emptyText: 'Không có sản phẩm nào trong ',
       strict: true,
