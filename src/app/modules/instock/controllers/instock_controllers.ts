@@ -57,7 +57,7 @@ export class InStockControllers implements Controller {
     rows: (page) => page?.listItem ?? [],
     // The ids of the rows shown: a first page that failed put nothing in place, so its store and
     // group are not searched (its rows would show under the total of the rows before it).
-    queryFor: (keyword) => ({ keyword, storeId: this.list.query.storeId, groupId: this.list.query.groupId }),
+    queryFor: (keyword): StockQuery => ({ keyword, storeId: this.list.query.storeId, groupId: this.list.query.groupId }),
     initialQuery: { keyword: '', storeId: '', groupId: '' },
     keepRowsWhenNothingFound: true,
     loadTakesOver: true,
