@@ -11,6 +11,9 @@
 //     a keyword search or a first page replaces the list) drops the reply of the page still pending.
 //   - A reply whose `errorCode` is not 0 shows its `errorMessage`, a failure its text, both in the
 //     notice dialog; the loading overlay is never involved. After `dispose()` nothing runs.
+//   - After a failed next page the list asks again only once it has left the end and come back (an
+//     iOS bounce at the end does that): a failure that comes at once (offline, a 500) would
+//     otherwise send a request and stack a notice on every scroll event at the end.
 //
 // Use (a list with a search field takes its paging from `RowList`, row_list.ts, which asks with the
 // query of the rows shown; a period list from `PeriodListController`; a list of its own configures
@@ -58,6 +61,8 @@ export class PagedList<T> {
   /** The load under way; a reply is handled only while its load is still this one. */
   private pending: object | null = null;
   private closed = false;
+  /** The last next page failed and the list has stayed at its end since. */
+  private failedAtEnd = false;
 
   constructor(private readonly options: PagedListOptions<T>) {
     makeObservable<PagedList<T>, 'setLoading'>(this, { isLoading: observable, setLoading: action });
@@ -68,7 +73,11 @@ export class PagedList<T> {
     if (this.closed) return;
     if (this.options.enabled && !this.options.enabled()) return;
     this.options.onScroll?.();
-    if (maxOffset - offset >= END_TOLERANCE_PX) return;
+    if (maxOffset - offset >= END_TOLERANCE_PX) {
+      this.failedAtEnd = false;
+      return;
+    }
+    if (this.failedAtEnd) return;
     this.loadNextPage();
   }
 
@@ -99,10 +108,12 @@ export class PagedList<T> {
           return;
         }
         if (!this.settle(load)) return;
+        this.failedAtEnd = true;
         (this.options.onErrorCode ?? ((r: ResultsModel<T>) => showNoticeDialog(r.errorMessage)))(reply);
       },
       (error: unknown) => {
         if (!this.settle(load)) return;
+        this.failedAtEnd = true;
         (this.options.onFailure ?? ((e: unknown) => showNoticeDialog(errorText(e))))(error);
       },
     );
@@ -111,6 +122,7 @@ export class PagedList<T> {
 
   /** The list was replaced: the page still loading belongs to the old one and is dropped. */
   invalidate(): void {
+    this.failedAtEnd = false;
     if (!this.pending) return;
     this.pending = null;
     if (!this.closed) this.setLoading(false);
