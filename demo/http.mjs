@@ -136,7 +136,9 @@ export function expectJsonBody(req, keys) {
     throw new BadRequest('body is not JSON');
   }
   if (!isCompactJson(text)) throw new BadRequest('body is not compact JSON');
-  if (keys && value && typeof value === 'object' && !Array.isArray(value)) {
+  if (keys) {
+    // Named keys make the body an object: null or a list would reach the handler as one.
+    if (!value || typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('body must be an object');
     const got = Object.keys(value);
     if (got.join(',') !== keys.join(',')) throw new BadRequest(`body keys ${JSON.stringify(got)}, expected ${JSON.stringify(keys)}`);
   }
