@@ -70,7 +70,14 @@ export function parseQuery(raw) {
   if (!raw) return [];
   return raw.split('&').map((part) => {
     const eq = part.indexOf('=');
-    const decode = (s) => decodeURIComponent(s.replace(/\+/g, ' '));
+    const decode = (s) => {
+      try {
+        return decodeURIComponent(s.replace(/\+/g, ' '));
+      } catch {
+        // "%E0%A4%A": an escape cut short, or bytes that are no UTF-8.
+        throw new BadRequest(`malformed escape: ${s}`);
+      }
+    };
     if (eq < 0) return { key: decode(part), value: '', bare: true, raw: part };
     return { key: decode(part.slice(0, eq)), value: decode(part.slice(eq + 1)), bare: false, raw: part };
   });
@@ -129,7 +136,9 @@ export function expectJsonBody(req, keys) {
     throw new BadRequest('body is not JSON');
   }
   if (!isCompactJson(text)) throw new BadRequest('body is not compact JSON');
-  if (keys && value && typeof value === 'object' && !Array.isArray(value)) {
+  if (keys) {
+    // Named keys make the body an object: null or a list would reach the handler as one.
+    if (!value || typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('body must be an object');
     const got = Object.keys(value);
     if (got.join(',') !== keys.join(',')) throw new BadRequest(`body keys ${JSON.stringify(got)}, expected ${JSON.stringify(keys)}`);
   }
@@ -160,6 +169,43 @@ export function listData(items, { total, arrSUM } = {}) {
   data.Description = '';
   data.ID = '';
   return data;
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether a text is a day of the calendar written "yyyy-MM-dd" ("2027-13-45" and "2027-02-29" are not). */
+export function isCalendarDay(text) {
+  const match = DAY.exec(text ?? '');
+  if (!match) return false;
+  const [y, m, d] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/** The most rows a seed size may ask for: ten times what the benchmark seeds, well below what stalls the service. */
+export const MAX_SEED_SIZE = 50000;
+
+/**
+ * Checks the options of a reset ({ keepSessions?, seed? }, every seed size a whole number from 0 to
+ * `MAX_SEED_SIZE`) from its body text. Returns them, or fails with `BadRequest`.
+ */
+export function checkResetOptions(text) {
+  if (text === '') return {};
+  let options;
+  try {
+    options = JSON.parse(text);
+  } catch {
+    throw new BadRequest('reset options are not JSON');
+  }
+  if (!options || typeof options !== 'object' || Array.isArray(options)) throw new BadRequest('reset options are an object');
+  const { seed } = options;
+  if (seed !== undefined) {
+    if (!seed || typeof seed !== 'object' || Array.isArray(seed)) throw new BadRequest('a seed is an object of sizes');
+    for (const [key, size] of Object.entries(seed)) {
+      if (!(Number.isInteger(size) && size >= 0 && size <= MAX_SEED_SIZE)) throw new BadRequest(`seed ${key} must be a whole number from 0 to ${MAX_SEED_SIZE}`);
+    }
+  }
+  return options;
 }
 
 /** Integer query value, or a 400. */

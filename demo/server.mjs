@@ -8,7 +8,7 @@ import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { BadRequest, TooLarge, Unauthorized, appendBounded, checkFault, readBody } from './http.mjs';
+import { BadRequest, TooLarge, Unauthorized, appendBounded, checkFault, checkResetOptions, readBody } from './http.mjs';
 import { writeJson } from './json.mjs';
 import { createState } from './state.mjs';
 
@@ -138,8 +138,15 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
     if (path === '/__demo/requests') return send(res, 200, JSON.stringify(log));
     if (path === '/__demo/reset') {
       // {"keepSessions": true} keeps the tokens signed in so far, so a test file signs in once;
-      // {"seed": {...}} starts with other seed sizes (long lists for the benchmark).
-      const options = body.length > 0 ? JSON.parse(body.toString('utf8')) : {};
+      // {"seed": {...}} starts with other seed sizes (long lists for the benchmark), each bounded:
+      // a million vouchers would take the service down for every later test.
+      let options;
+      try {
+        options = checkResetOptions(body.toString('utf8'));
+      } catch (error) {
+        if (!(error instanceof BadRequest)) throw error;
+        return send(res, 400, writeJson({ Message: error.message }));
+      }
       const keep = options.keepSessions === true ? state.tokens : undefined;
       state = createState(options.seed ?? seed);
       if (keep) for (const [token, user] of keep) state.tokens.set(token, user);

@@ -105,3 +105,67 @@ describe('the state door', () => {
     expect(summary.orders).toBe(0);
   });
 });
+
+/** Signs the demo account in over HTTP, as the app does, and gives its bearer header. */
+async function signIn() {
+  const form = new URLSearchParams({ grant_type: 'password', username: demoAccount.user, password: demoAccount.password });
+  const reply = await fetch(`${demo.url}/api/authtoken`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ilang: 'vn', MaDoanhNghiep: demoAccount.code },
+    body: form.toString(),
+  });
+  expect(reply.status).toBe(200);
+  return `bearer ${(await reply.json()).access_token}`;
+}
+
+test.each([
+  ['a seed size past the bound', '{"seed":{"cashVouchers":1000000}}'],
+  ['a negative seed size', '{"seed":{"debtRows":-1}}'],
+  ['a seed size that is not a whole number', '{"seed":{"cashVouchers":"many"}}'],
+  ['a seed that is not an object', '{"seed":[150]}'],
+  ['options that are not an object', '7'],
+  ['a body that is not JSON', '{seed:'],
+])('a reset with %s is refused with 400 and the service goes on', async (_, body) => {
+  const reply = await post('/__demo/reset', body);
+  expect(reply.status).toBe(400);
+  expect((await post('/__demo/reset', '{"seed":{"cashVouchers":3}}')).status).toBe(200);
+  expect((await post('/api/Product/getInfo')).status).toBe(401);
+});
+
+test('a malformed escape in a sign-in form is refused with 400', async () => {
+  const reply = await fetch(`${demo.url}/api/authtoken`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ilang: 'vn', MaDoanhNghiep: 'x' },
+    body: 'grant_type=password&username=%E0%A4%A&password=x',
+  });
+  expect(reply.status).toBe(400);
+});
+
+test.each([
+  ['a keyword', '/ProductInstock/getlist', 'Store_ID&Group_ID&CurrentIndex=0&KeySeach=%E0%A4%A&nItem=20&ColSort&asc=true&showAll=true&Branch_ID'],
+  ['a voucher id', '/Import/PODetail', 'Order_ID=%E0%A4%A'],
+  ['a page size', '/Income/getlist', 'fromDate=2027-01-01&toDate=2027-01-02&iType=-1&Method&KeySearch&CurrentIndex=0&nItem=%2&ColSort&asc=true&DebtType=-1'],
+])('a malformed escape in %s is refused with 400', async (_, path, query) => {
+  const auth = await signIn();
+  const reply = await fetch(`${demo.url}/api${path}?${query}`, { method: 'POST', headers: { Authorization: auth } });
+  expect(reply.status).toBe(400);
+});
+
+test.each([
+  ['a month past December', '/Income/getlist', '2027-13-45'],
+  ['a day past the month', '/Outcome/getlist', '2027-02-29'],
+  ['a day past the month', '/Import/getlist', '2027-04-31'],
+  ['a month past December', '/PurchaseOrder/getlist', '2027-13-01'],
+])('a date of %s on %s is refused with 400', async (_, path, day) => {
+  const auth = await signIn();
+  const keys = {
+    '/Income/getlist': `fromDate=${day}&toDate=2027-01-02&iType=-1&Method&KeySearch&CurrentIndex=0&nItem=20&ColSort&asc=true&DebtType=-1`,
+    '/Outcome/getlist': `fromDate=2027-01-01&toDate=${day}&iType=-1&Method&KeySearch&CurrentIndex=0&nItem=20&ColSort&asc=true&DebtType=-1`,
+    '/Import/getlist': `fromDate=${day}&toDate=2027-05-01&KeySearch&CurrentIndex=0&nItem=20&ColSort&asc=true`,
+    '/PurchaseOrder/getlist': `fromDate=${day}&toDate=2027-12-31&iStat=-1&KeySearch&CurrentIndex=0&nItem=20&ColSort&asc=true`,
+  };
+  const reply = await fetch(`${demo.url}/api${path}?${keys[path]}`, { method: 'POST', headers: { Authorization: auth } });
+  expect(reply.status).toBe(400);
+  const good = keys[path].replace(day, '2027-01-01');
+  expect((await fetch(`${demo.url}/api${path}?${good}`, { method: 'POST', headers: { Authorization: auth } })).status).toBe(200);
+});

@@ -178,7 +178,7 @@ test('a receipt period without vouchers shows the message and the plain title', 
   expect(logs.filter((text) => text.includes(receipts[0].number) || text.includes(receipts[0].party[1]))).toEqual([]);
 });
 
-test('a failed next page keeps every row and the total; the next scroll asks again', async () => {
+test('a failed next page keeps every row and the total; scrolls at the end ask nothing until the list leaves it and comes back', async () => {
   await open('payment');
   await loadThisMonth('payment');
   const from = firstOfMonth();
@@ -199,6 +199,14 @@ test('a failed next page keeps every row and the total; the next scroll asks aga
   expect(await lastRendered()).toBe(19);
   expect(await title().innerText()).toBe(shownTitle);
 
+  for (let i = 0; i < 8; i++) await scrollToEnd(list());
+  await app.noMoreRequests(1, 600, (r) => r.path === TWINS.payment.path);
+  expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+  // A bounce at the end: a little short of it, then at it again.
+  await list().evaluate((el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 40;
+    el.dispatchEvent(new Event('scroll'));
+  });
   await scrollToEnd(list());
   await expect.poll(lastRendered, { timeout: 10000 }).toBeGreaterThan(19);
   expect((await sent('payment')).map((r) => r.rawQuery)).toEqual([listQuery(from, today(), 20), listQuery(from, today(), 20)]);

@@ -130,6 +130,22 @@ export async function launchApp({ seed, signedIn = false, dist } = {}) {
     },
     tapGuardDown,
     /**
+     * Taps at a point and gives the page's time when the tap began. The first call on a page starts
+     * the record (a listener ahead of any guard, which would keep a held tap from later ones).
+     */
+    async tapAt(x, y, target = page) {
+      await target.evaluate(() => {
+        if (window.__korvaneTapBegan) return;
+        window.__korvaneTapBegan = [];
+        window.addEventListener('mousedown', () => window.__korvaneTapBegan.push(Date.now()), true);
+      });
+      const before = await target.evaluate(() => window.__korvaneTapBegan.length);
+      await target.mouse.click(x, y);
+      return target.evaluate((n) => window.__korvaneTapBegan[n], before);
+    },
+    /** Waits until the page's clock reads `ms` after `since` (a time `tapAt` gave). */
+    afterPageTime: (since, ms, target = page) => target.waitForFunction(([t, wait]) => Date.now() - t >= wait, [since, ms]),
+    /**
      * Signs in with typed credentials (the demo account by default) through the splash and the
      * sign-in screen, and waits for "/product_lookup". Opens the app afresh if it is not open.
      */

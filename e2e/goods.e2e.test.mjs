@@ -228,3 +228,30 @@ test.each([
   expect(await app.page.locator('.nav-page[data-route="/import_detail"]').count()).toBe(0);
   expect(await sent()).toEqual([]);
 });
+
+test('the back action while a voucher\'s lines load takes the mask away at once; the late lines open nothing, another voucher opens', async () => {
+  await openList(RECEIPTS);
+  await load(RECEIPTS);
+  await card('PN000002').waitFor();
+  await app.fault({ path: RECEIPTS.lines, delayMs: 1500, times: 1 });
+  const tapped = await app.page.evaluate(() => Date.now());
+  await card('PN000001').click();
+  const mask = app.page.locator('[data-testid="loading-overlay"][data-kind="loading"]');
+  await mask.waitFor();
+  await app.page.goBack();
+  await mask.waitFor({ state: 'detached', timeout: 1000 });
+  expect(await top().getAttribute('data-route')).toBe(RECEIPTS.route);
+
+  await card('PN000002').click();
+  await app.waitForRoute('/import_detail');
+  // Past the first voucher's reply: it put no lines screen of its own above this one.
+  await app.afterPageTime(tapped, 2500);
+  expect(await app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toEqual([RECEIPTS.route, '/import_detail']);
+  expect(await cardLines(cards().first())).toEqual(['Sơn nước nội thất 18L', '220,000 đ', 'Số lượng: 2 Thùng', 'Đơn giá: 80,000 đ']);
+  const ids = seedGoods(RECEIPTS.kind, localDay()).filter((v) => ['PN000001', 'PN000002'].includes(v.number));
+  expect((await sent()).filter((r) => r.path === RECEIPTS.lines).map((r) => r.rawQuery)).toEqual(
+    ['PN000001', 'PN000002'].map((n) => `Order_ID=${ids.find((v) => v.number === n).id}`),
+  );
+  await top().getByRole('button', { name: 'Quay lại' }).click();
+  await app.waitForRoute(RECEIPTS.route);
+});

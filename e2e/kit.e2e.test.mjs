@@ -1,5 +1,6 @@
 // The shared screen kit in the browser: the loading mask, the notice in the material look, the
-// period select's popup and the date-picker dialog, on the sales order list.
+// period select's popup and the date-picker dialog, on the sales order list; the load buttons under
+// the mask on every period list.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { launchApp } from './fixture.mjs';
 
@@ -124,4 +125,30 @@ test('a double tap on a period choice picks it and opens no order from the list 
   await app.noMoreRequests(0, 600, (r) => r.path === '/PurchaseOrder/PODetail');
   expect((await app.requests()).filter((r) => r.path === '/PurchaseOrder/PODetail')).toEqual([]);
   expect(await app.page.locator('.nav-page-top').getAttribute('data-route')).toBe('/order_list');
+});
+
+// A focused load button pressed again by Enter under the mask: the mask takes taps, not keys.
+test.each([
+  ['Xem danh sách đơn hàng', null, LIST],
+  ['Xem danh sách phiếu thu', 'Danh sách phiếu thu', '/Income/getlist'],
+  ['Xem danh sách phiếu chi', 'Danh sách phiếu chi', '/Outcome/getlist'],
+  ['Xem danh sách phiếu nhập', 'Danh sách phiếu Nhập mua', '/Import/getlist'],
+  ['Xem danh sách phiếu xuất', 'Danh sách phiếu Xuất bán', '/Order/getlist'],
+  ['Xem chi tiết', 'Top đơn hàng', '/ReportOfOrder/rptThongkeTopDonhang'],
+])('Enter three times on the focused "%s" while the service is slow sends one load', async (label, screen, path) => {
+  if (screen === 'Top đơn hàng') {
+    await app.openDrawerEntry('Báo cáo');
+    await app.top().getByText(screen, { exact: true }).click();
+    await app.waitForRoute('/top_order');
+  } else if (screen) {
+    await app.openDrawerEntry(screen);
+  }
+  await app.clearLog();
+  await app.fault({ path, delayMs: 1200, times: 1 });
+  const button = app.top().getByRole('button', { name: label, exact: true });
+  await button.focus();
+  for (let i = 0; i < 3; i++) await app.page.keyboard.press('Enter');
+  await app.untilRequests(1, (r) => r.path === path);
+  await app.page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
+  expect((await app.requests()).filter((r) => r.path === path)).toHaveLength(1);
 });

@@ -8,7 +8,7 @@
 // {"seed":{"cashVouchers":1200}}). Sundays before today have none, so a period of a past Sunday,
 // or of a day after today, lists nothing. Names are made up.
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectNoBody, expectQuery, intParam, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectNoBody, expectQuery, intParam, isCalendarDay, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
 import { localDay } from './order_list.mjs';
 
@@ -45,7 +45,6 @@ const EMPLOYEES = [
   ['NV03', 'Đỗ Thị Lan Anh'],
 ];
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The days of this month up to today that have vouchers: every day but past Sundays. */
 export function voucherDays(today) {
@@ -173,7 +172,7 @@ function listHandler(state, side) {
     authorize(req, state);
     expectNoBody(req);
     const q = expectQuery(req, QUERY_KEYS);
-    if (!DAY.test(q.fromDate) || !DAY.test(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
+    if (!isCalendarDay(q.fromDate) || !isCalendarDay(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
     const fixed = { iType: '-1', Method: '', KeySearch: '', ColSort: '', asc: 'true', DebtType: '-1' };
     for (const [key, value] of Object.entries(fixed)) {
       if (q[key] !== value) throw new BadRequest(`${key} must be ${value === '' ? 'a bare key' : value}: ${q[key]}`);

@@ -9,7 +9,7 @@
 //   discountPercent }] }. A voucher's amount is the exact sum of its lines' totals, and a period's
 //   total the exact sum of its vouchers' amounts (all of them, not only the 20 sent).
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectNoBody, expectQuery, intParam, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectNoBody, expectQuery, intParam, isCalendarDay, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
 import { dayBefore, lineTotal, localDay } from './order_list.mjs';
 
@@ -242,7 +242,6 @@ export function voucherLineRecord(kind, voucher, l, index) {
   return { ...record, s_OrderID: voucher.id, i_Ordinal: dec(index + 1), b_isFix: false };
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export function register(api, state) {
   state.goods = { import: seedGoods('import'), export: seedGoods('export') };
@@ -254,7 +253,7 @@ export function register(api, state) {
       authorize(req, state);
       expectNoBody(req);
       const q = expectQuery(req, ['fromDate', 'toDate', 'KeySearch', 'CurrentIndex', 'nItem', 'ColSort', 'asc']);
-      if (!DAY.test(q.fromDate) || !DAY.test(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
+      if (!isCalendarDay(q.fromDate) || !isCalendarDay(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
       if (q.KeySearch !== '' || q.ColSort !== '') throw new BadRequest('KeySearch and ColSort must be bare keys');
       if (q.asc !== 'true') throw new BadRequest(`asc must be true: ${q.asc}`);
       const start = intParam(q, 'CurrentIndex');

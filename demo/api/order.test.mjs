@@ -78,6 +78,8 @@ describe('customers', () => {
     ['members in another order', '{"s_Address":"a","s_Name":"b","s_Phone1":"c","s_ObjectGroup_ID":"g","s_Note":"","b_Customer":"true"}'],
     ['"b_Customer" as a boolean', '{"s_Name":"b","s_Address":"a","s_Phone1":"c","s_ObjectGroup_ID":"g","s_Note":"","b_Customer":true}'],
     ['blanks between tokens', '{"s_Name": "b","s_Address":"a","s_Phone1":"c","s_ObjectGroup_ID":"g","s_Note":"","b_Customer":"true"}'],
+    ['a body of null', 'null'],
+    ['a body that is a list', '["b"]'],
   ])('a create with %s is refused', (_name, body) => {
     expect(() => call('/Customer/UpdateDB', '', body)).toThrow(BadRequest);
   });

@@ -8,7 +8,7 @@
 //   discountPercent, discountMoney, note }] }; amounts are numbers or number texts. The totals
 //   shown for an order and a period are always the sums of the lines' totals.
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectJsonBody, expectNoBody, expectQuery, fail, intParam, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectJsonBody, expectNoBody, expectQuery, fail, intParam, isCalendarDay, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
 import { products } from './product.mjs';
 
@@ -119,7 +119,6 @@ export function orderLine(line, index) {
   };
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A seeded line of a catalogue product (by its code), at the price the order was taken for. */
 function seedLine(n, productCode, quantity, price, discountPercent = 0, discountMoney = 0, note = '') {
@@ -186,7 +185,7 @@ export function register(api, state) {
     authorize(req, state);
     expectNoBody(req);
     const q = expectQuery(req, ['fromDate', 'toDate', 'iStat', 'KeySearch', 'CurrentIndex', 'nItem', 'ColSort', 'asc']);
-    if (!DAY.test(q.fromDate) || !DAY.test(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
+    if (!isCalendarDay(q.fromDate) || !isCalendarDay(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
     if (q.iStat !== '-1') throw new BadRequest(`iStat must be -1: ${q.iStat}`);
     if (q.asc !== 'true') throw new BadRequest(`asc must be true: ${q.asc}`);
     const start = intParam(q, 'CurrentIndex');

@@ -18,7 +18,7 @@
 // body {"seed":{"debtRows":5000}} where the service supports it), the receivables list N made-up
 // customers instead, each with a movement this month, so "Tháng này" lists all N.
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectJsonBody, expectNoBody, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectJsonBody, expectNoBody, isCalendarDay, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
 import { customerGroups } from './order.mjs';
 import { dayBefore, localDay, orderTotal } from './order_list.mjs';
@@ -37,7 +37,6 @@ const supplierNames = [
   'Công ty CP Thép hình Lộc Phát', 'Công ty TNHH Ngói màu Kim Sơn', 'Công ty TNHH Phụ kiện Hữu Phước', 'Xưởng Sắt mỹ thuật Đông Phong',
 ];
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const BODY_KEYS = ['Object_ID', 'ObjectGroup_ID', 'fromDate', 'toDate', 'CurrentIndex'];
 const COLUMNS = ['dauky', 'phatsinh', 'thanhtoan', 'trahang', 'conlai'];
 
@@ -151,14 +150,6 @@ export function debtSummary(state, side, groupId, fromDate, toDate, today = loca
   return { rows, totals };
 }
 
-function isDay(text) {
-  const match = DAY.exec(text);
-  if (!match) return false;
-  const [y, m, d] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
-}
-
 /** The body of a summary request, checked byte for byte against the compact form the app must send. */
 function summaryRequest(req) {
   if (req.rawQuery) throw new BadRequest('a debt summary takes no query');
@@ -167,7 +158,7 @@ function summaryRequest(req) {
   for (const key of BODY_KEYS) if (typeof value[key] !== 'string') throw new BadRequest(`${key} must be a text`);
   if (value.Object_ID !== '') throw new BadRequest(`Object_ID must be empty: ${value.Object_ID}`);
   if (value.CurrentIndex !== '0') throw new BadRequest(`CurrentIndex must be the text "0": ${value.CurrentIndex}`);
-  if (!isDay(value.fromDate) || !isDay(value.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${value.fromDate} ${value.toDate}`);
+  if (!isCalendarDay(value.fromDate) || !isCalendarDay(value.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${value.fromDate} ${value.toDate}`);
   const expected = JSON.stringify(Object.fromEntries(BODY_KEYS.map((k) => [k, value[k]])));
   if (Buffer.compare(Buffer.from(text, 'utf8'), req.body) !== 0 || text !== expected) throw new BadRequest(`body is not ${expected}`);
   return value;

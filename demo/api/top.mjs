@@ -2,12 +2,11 @@
 // period by quantity or by value. Both are worked out from the sales orders the service keeps
 // (`state.orders`, see demo/api/order_list.mjs), so an order saved in the app counts at once.
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectNoBody, expectQuery, fail, intParam, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectNoBody, expectQuery, fail, intParam, isCalendarDay, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
 import { customerOf, lineTotal, orderDay, orderTotal, wireDate } from './order_list.mjs';
 import { findProduct, productGroups } from './product.mjs';
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The most rows a top report gives. */
 export const TOP_LIMIT = 1000;
@@ -15,7 +14,7 @@ export const TOP_COUNT_CODE = 2;
 export const TOP_COUNT_MESSAGE = `Số lượng top phải là số nguyên từ 1 đến ${TOP_LIMIT}.`;
 
 function periodOf(q) {
-  if (!DAY.test(q.fromDate) || !DAY.test(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
+  if (!isCalendarDay(q.fromDate) || !isCalendarDay(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
   return (order) => orderDay(order) >= q.fromDate && orderDay(order) <= q.toDate;
 }
 

@@ -100,6 +100,7 @@ describe('ProductDetailsModel', () => {
     ['a row with a null "Instock"', ',"ArrInstock":[{"Instock":null}]'],
     ['a row with "Instock" as text', ',"ArrInstock":[{"Instock":"5"}]'],
     ['a row with an "Instock" beyond a double', ',"ArrInstock":[{"Instock":1},{"Instock":1e309}]'],
+    ['a row with an "Instock" of more digits than a double holds', ',"ArrInstock":[{"Instock":12345678901234567890.5}]'],
     ['a row that is not an object', ',"ArrInstock":[5]'],
     ['"ArrInstock" as an object', ',"ArrInstock":{}'],
     ['"i_Ordinal" as an integer', ',"i_Ordinal":3'],

@@ -68,7 +68,7 @@ const detailsTextTestedKeys = ['GroupID', 'GroupName', 's_UserCreate', 'dt_Creat
 
 /**
  * The stock of every store, summed exactly from the numbers as written (35.2 + 42 is 77.2): every
- * row an object whose "Instock" is a number of either kind (one beyond a double's range is of none).
+ * row an object whose "Instock" is a number of either kind (one a double cannot hold is of none).
  */
 function sumInstock(rows: readonly JsonValue[] | undefined): number {
   const texts: string[] = [];
@@ -77,7 +77,7 @@ function sumInstock(rows: readonly JsonValue[] | undefined): number {
       throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: phần tử của "ArrInstock" phải là đối tượng.');
     }
     const value = row['Instock'];
-    if (!(value instanceof JsonNumber) || !Number.isFinite(value.value)) {
+    if (!(value instanceof JsonNumber) || !value.fitsDouble) {
       throw new JsonTypeError('Dữ liệu trả về không đúng kiểu: "Instock" phải là số.');
     }
     texts.push(value.text);

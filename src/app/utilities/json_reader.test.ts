@@ -23,7 +23,7 @@ describe('the typing rule', () => {
     ['5', 'integer', 5],
     ['-7', 'integer', -7],
     ['0', 'integer', 0],
-    ['-0', 'integer', -0],
+    ['-0', 'integer', 0],
     ['150000', 'integer', 150000],
     ['5.0', 'decimal', 5],
     ['150000.0', 'decimal', 150000],
@@ -62,9 +62,37 @@ describe('the typing rule', () => {
     ['1.5E+400', '1.5E+400'],
     ['an integer of 401 digits', '1' + '0'.repeat(400)],
     ['a decimal of 320 digits', '-' + '9'.repeat(320) + '.0'],
+    // Nearer no double than the digits shown: the amount would show (and be saved) as another one.
+    ['a decimal past whole-number precision', '12345678901234567890.5'],
+    ['an integer past whole-number precision', '12345678901234567890'],
+    ['the first integer a double skips', '9007199254740993'],
+    ['a fraction of 20 digits', '0.12345678901234567891'],
+    ['a decimal too small for a double', '1e-400'],
+    ['a decimal a double holds only roughly', '4.9e-324'],
   ])('%s is of no kind', (_, literal) => {
     const reader = new JsonReader(record(literal));
     for (const kind of kinds) expect(() => readAs[kind](reader)).toThrow(JsonTypeError);
+  });
+
+  // Written with more digits than a double always keeps, yet exactly the digits of one.
+  test.each([
+    ['9007199254740992', 'integer', 9007199254740992],
+    ['0.30000000000000004', 'decimal', 0.1 + 0.2],
+    ['123456789012345.67', 'decimal', 123456789012345.67],
+    ['1.7976931348623157e308', 'decimal', Number.MAX_VALUE],
+    ['5e-324', 'decimal', Number.MIN_VALUE],
+    ['1234.567800000000000000', 'decimal', 1234.5678],
+    ['0.000', 'decimal', 0],
+  ] as const)('%s is of one kind, %s, and reads exactly', (literal, kind, value) => {
+    expect(readAs[kind](new JsonReader(record(literal)))).toBe(value);
+  });
+
+  test.each([
+    ['-0', 'integer'],
+    ['-0.0', 'decimal'],
+    ['-0e5', 'decimal'],
+  ] as const)('%s reads as 0 without a sign', (literal, kind) => {
+    expect(Object.is(readAs[kind](new JsonReader(record(literal))), 0)).toBe(true);
   });
 
   test.each(kinds)('null and an absent key pass as %s and read as absent', (kind) => {

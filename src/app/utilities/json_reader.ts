@@ -8,8 +8,23 @@ export class JsonNumber {
   get isInteger(): boolean {
     return /^-?\d+$/.test(this.text);
   }
+  /** The number read as a double; zero without a sign, whichever way it was written. */
   get value(): number {
-    return Number(this.text);
+    const value = Number(this.text);
+    return value === 0 ? 0 : value;
+  }
+  /**
+   * Whether the double is exactly the number written (trailing zeros aside): a number beyond the
+   * double's range, or with more digits than the double holds, would show as another number.
+   */
+  get fitsDouble(): boolean {
+    const value = Number(this.text);
+    if (!Number.isFinite(value)) return false;
+    const written = decimalDigits(this.text);
+    // Up to 15 significant digits a normal double keeps every one of them.
+    if (written.digits.length <= 15 && (written.digits === '' || Math.abs(value) >= MIN_NORMAL)) return true;
+    const held = decimalDigits(String(Math.abs(value)));
+    return held.digits === written.digits && held.point === written.point;
   }
   valueOf(): number {
     return this.value;
@@ -17,6 +32,23 @@ export class JsonNumber {
   toJSON(): number {
     return this.value;
   }
+}
+
+/** The smallest double with a full 53-bit mantissa; below it a double keeps fewer digits. */
+const MIN_NORMAL = 2.2250738585072014e-308;
+
+/**
+ * A number's text as its significant digits (no leading or trailing zeros, no sign) and the place
+ * of the decimal point counted from the first of them ("0.0120" gives "12" and -1).
+ */
+function decimalDigits(text: string): { digits: string; point: number } {
+  const match = /^-?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text);
+  if (!match) return { digits: text, point: 0 };
+  const whole = match[1];
+  const all = whole + (match[2] ?? '');
+  const lead = all.length - all.replace(/^0+/, '').length;
+  const digits = all.slice(lead).replace(/0+$/, '');
+  return { digits, point: digits === '' ? 0 : whole.length - lead + Number(match[3] ?? 0) };
 }
 
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
@@ -238,11 +270,12 @@ const kindNames: Record<JsonKind, string> = {
 
 function hasKind(value: JsonValue, kind: JsonKind): boolean {
   switch (kind) {
-    // A number beyond a double's range (1e309) would be read as Infinity: it is of no kind.
+    // A number beyond a double's range (1e309) would be read as Infinity, and one with more digits
+    // than a double holds (12345678901234567890.5) as a neighbour: either is of no kind.
     case 'integer':
-      return value instanceof JsonNumber && value.isInteger && Number.isFinite(value.value);
+      return value instanceof JsonNumber && value.isInteger && value.fitsDouble;
     case 'decimal':
-      return value instanceof JsonNumber && !value.isInteger && Number.isFinite(value.value);
+      return value instanceof JsonNumber && !value.isInteger && value.fitsDouble;
     case 'text':
       return typeof value === 'string';
     case 'boolean':

@@ -28,6 +28,15 @@ test.each([
   [1500, '1,500 đ'],
   [1500.25, '1,500.25 đ'],
   [-0.5, '-0.5 đ'],
+  // Zero has no sign to show, however it was reached.
+  [-0, '0 đ'],
 ])('formatAmount(%s) shows decimals only for a fraction: %s', (value, expected) => {
   expect(formatAmount(value, true)).toBe(expected);
+});
+
+test.each([
+  [true, '0.0'],
+  [false, '0'],
+])('negative zero with decimals %s shows as zero', (withDecimals, expected) => {
+  expect(formatCurrency(-0, false, withDecimals)).toBe(expected);
 });

@@ -32,7 +32,8 @@ export function shortestDecimalText(value: number): string {
  * rounded; an amount whose whole part is "0" keeps every fraction digit.
  */
 export function toFixed2DecimalPlaces(value: number, withSymbol: boolean): string {
-  const pieces = shortestDecimalText(value).split('.');
+  // Negative zero is zero: "-0.0" would show a sign that no amount has.
+  const pieces = shortestDecimalText(value === 0 ? 0 : value).split('.');
   let text: string;
   if (pieces.length === 2 && pieces[0] !== '0' && pieces[1].length >= 3) {
     text = `${groupedWholeNumber(Number(pieces[0]))}.${pieces[1].slice(0, 3)}`;
@@ -45,7 +46,7 @@ export function toFixed2DecimalPlaces(value: number, withSymbol: boolean): strin
 /** A shown amount: with decimals through `toFixed2DecimalPlaces`, else the grouped whole number. */
 export function formatCurrency(value: number, withSymbol: boolean, withDecimals: boolean): string {
   if (withDecimals) return toFixed2DecimalPlaces(value, withSymbol);
-  const text = groupedWholeNumber(value);
+  const text = groupedWholeNumber(value === 0 ? 0 : value);
   return withSymbol ? text + CURRENCY_SUFFIX : text;
 }
 

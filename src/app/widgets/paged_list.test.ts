@@ -153,6 +153,52 @@ test('a page that fails its check takes the failure path: its text, the spinner 
   expect(rows).toEqual(rowsFrom(0, 21));
 });
 
+describe('after a failed next page', () => {
+  const failures = [
+    ['an error code', (c: Call) => c.resolve(page(undefined, 4, 'Hết phiên làm việc'))],
+    ['a failure', (c: Call) => c.reject(new Error('Không có kết nối mạng.'))],
+  ] as const;
+
+  test.each(failures)('with %s, scroll events that stay at the end ask nothing and stack no notice', async (_name, fail) => {
+    paging.handleScroll(980, 980);
+    fail(calls[0]);
+    await flush();
+    for (let i = 0; i < 8; i++) {
+      paging.handleScroll(980, 980);
+      await flush();
+    }
+    expect(calls).toHaveLength(1);
+    expect(notices()).toHaveLength(1);
+    expect(scrolls).toBe(9);
+  });
+
+  test.each(failures)('with %s, the list asks again once it left the end and came back', async (_name, fail) => {
+    paging.handleScroll(980, 980);
+    fail(calls[0]);
+    await flush();
+    // An iOS bounce at the end: a little short of it, then at it again.
+    paging.handleScroll(975, 980);
+    paging.handleScroll(980, 980);
+    expect(calls.map((c) => c.index)).toEqual([20, 20]);
+    calls[1].resolve(page(rowsFrom(20, 20)));
+    await flush();
+    expect(rows).toEqual(rowsFrom(0, 40));
+    // A good page asks on every arrival at the end, as before.
+    paging.handleScroll(1980, 1980);
+    expect(calls.map((c) => c.index)).toEqual([20, 20, 40]);
+  });
+
+  test.each(failures)('with %s, a list put in place afresh pages at once from its end', async (_name, fail) => {
+    paging.handleScroll(980, 980);
+    fail(calls[0]);
+    await flush();
+    rows = rowsFrom(100, 20);
+    paging.invalidate();
+    paging.handleScroll(980, 980);
+    expect(calls.map((c) => c.index)).toEqual([20, 20]);
+  });
+});
+
 describe('a newer list and a closed screen', () => {
   test('a page reply that comes after the list was replaced is dropped', async () => {
     paging.handleScroll(980, 980);

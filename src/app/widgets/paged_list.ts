@@ -12,6 +12,9 @@
 //   - Its outcome is a silent `serviceCall`'s: a reply whose `errorCode` is not 0 shows its
 //     `errorMessage`, a failure its text, both in the notice dialog; the loading overlay is never
 //     involved. Once the screen's lifetime has ended nothing runs.
+//   - After a failed next page the list asks again only once it has left the end and come back (an
+//     iOS bounce at the end does that): a failure that comes at once (offline, a 500) would
+//     otherwise send a request and stack a notice on every scroll event at the end.
 //
 // Use: a list with a search field takes its paging from `RowList` (row_list.ts), which asks with the
 // query of the rows shown, and a period list from `PeriodListController`; the view renders
@@ -48,6 +51,8 @@ export class PagedList<T> {
 
   /** The load under way; a reply is handled only while its load is still this one. */
   private pending: object | null = null;
+  /** The last next page failed and the list has stayed at its end since. */
+  private failedAtEnd = false;
 
   constructor(private readonly options: PagedListOptions<T>) {
     makeObservable<PagedList<T>, 'setLoading'>(this, { isLoading: observable, setLoading: action });
@@ -58,7 +63,11 @@ export class PagedList<T> {
     if (this.options.lifetime.ended) return;
     if (this.options.enabled && !this.options.enabled()) return;
     this.options.onScroll?.();
-    if (maxOffset - offset >= END_TOLERANCE_PX) return;
+    if (maxOffset - offset >= END_TOLERANCE_PX) {
+      this.failedAtEnd = false;
+      return;
+    }
+    if (this.failedAtEnd) return;
     this.loadNextPage();
   }
 
@@ -83,7 +92,9 @@ export class PagedList<T> {
     }).then((done) => {
       // The spinner goes and the rows come in one commit: the list is laid out once.
       runInAction(() => {
-        if (this.settle(load) && done) this.options.onPage(done.value);
+        if (!this.settle(load)) return;
+        if (done) this.options.onPage(done.value);
+        else this.failedAtEnd = true;
       });
     });
     return true;
@@ -91,6 +102,7 @@ export class PagedList<T> {
 
   /** The list was replaced: the page still loading belongs to the old one and is dropped. */
   invalidate(): void {
+    this.failedAtEnd = false;
     if (!this.pending) return;
     this.pending = null;
     if (!this.options.lifetime.ended) this.setLoading(false);

@@ -28,6 +28,9 @@ import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from './not
  */
 export const WHOLE_APP: Lifetime = { ended: false, onEnd: () => () => undefined };
 
+/** What the wait of a cancelled opening ends with instead of a reply. */
+const CANCELLED = Symbol('cancelled');
+
 export interface ServiceCallOptions<T, R> {
   /** No overlay for this call; a failure then leaves any overlay alone. */
   silent?: boolean;
@@ -37,8 +40,8 @@ export interface ServiceCallOptions<T, R> {
   keepHold?: boolean;
   /**
    * The reply opens a screen (a product's details): while the call waits, the system back action
-   * cancels the opening instead of closing a screen. The mask goes at once and whatever comes later
-   * is only dropped (the outcome is undefined).
+   * cancels the opening instead of closing a screen. The mask goes and the call resolves undefined at
+   * once; whatever comes later is only dropped.
    */
   opening?: boolean;
   /**
@@ -79,13 +82,30 @@ export async function serviceCall<T, R = T | undefined>(
   };
   // A screen closing while the call waits takes its mask away at once, not when the reply comes.
   const unbind = hold ? lifetime.onEnd(giveBack) : () => undefined;
-  const opening = options.opening ? Nav.beginOpening(giveBack) : undefined;
+  let stopWaiting: () => void = () => undefined;
+  const cancelled = new Promise<typeof CANCELLED>((resolve) => (stopWaiting = () => resolve(CANCELLED)));
+  const opening = options.opening
+    ? Nav.beginOpening(() => {
+        giveBack();
+        stopWaiting();
+      })
+    : undefined;
   const dropped = () => lifetime.ended || opening?.cancelled === true || options.stale?.() === true;
   let reply: ResultsModel<T>;
   let value: R;
   try {
     try {
-      reply = await send();
+      const sent = send();
+      if (opening) {
+        // A cancelled opening is over at once (a further tap may open something else); its reply,
+        // or its failure, is dropped whenever it comes.
+        sent.catch(() => undefined);
+        const first = await Promise.race([sent, cancelled]);
+        if (first === CANCELLED) return undefined;
+        reply = first;
+      } else {
+        reply = await sent;
+      }
     } finally {
       opening?.end();
       unbind();

@@ -239,3 +239,29 @@ describe('toasts', () => {
     expect(state(o)).toMatchObject({ kind: 'loading', shown: true });
   });
 });
+
+describe('the control that started a blocking call', () => {
+  let button: HTMLButtonElement;
+  beforeEach(() => {
+    button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+  });
+  afterEach(() => button.remove());
+
+  // Enter or Space on a focused button clicks it again under the mask: a second load would start.
+  test('loses its focus when the mask goes up', () => {
+    const overlay = configured();
+    expect(document.activeElement).toBe(button);
+    overlay.show();
+    expect(document.activeElement).not.toBe(button);
+  });
+
+  test.each([
+    ['a toast', (o: OverlayModel) => o.showToast('Đã lưu')],
+    ['a mask that lets taps through', (o: OverlayModel) => (o.configure({ userInteractions: true }), o.show())],
+  ])('keeps its focus under %s', (_name, show) => {
+    show(configured());
+    expect(document.activeElement).toBe(button);
+  });
+});

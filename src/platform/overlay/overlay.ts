@@ -69,6 +69,13 @@ class Hold implements OverlayHold {
   }
 }
 
+/** Takes the focus from whatever holds it (a button, a field), so no key reaches it. */
+function blurFocused(): void {
+  if (typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
 export class OverlayModel {
   config: OverlayConfig = { ...DEFAULT_OVERLAY_CONFIG };
   kind: OverlayKind = 'hidden';
@@ -129,6 +136,9 @@ export class OverlayModel {
     const hold = new Hold(this);
     this.holds.add(hold);
     this.present('loading', '');
+    // The mask takes taps but not keys: the control that started the call, still focused, would be
+    // pressed again by Enter or Space and start the call again beneath the mask.
+    if (this.blocksTaps) blurFocused();
     if (scope) hold.unbind = scope.onEnd(() => this.dismiss(hold));
     return hold;
   }

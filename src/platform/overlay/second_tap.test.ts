@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { SECOND_TAP_WAIT_MS, TAP_GUARD_MS, TAP_SLOP_PX, ignoreSecondTap, leavingTap, tapGuardIsArmed } from './second_tap';
+import { SECOND_TAP_WAIT_MS, TAP_GUARD_MAX_MS, TAP_GUARD_MS, TAP_SLOP_PX, ignoreSecondTap, leavingTap, tapGuardIsArmed } from './second_tap';
 
 let button: HTMLButtonElement;
 let reached: string[];
@@ -33,7 +33,8 @@ test.each<[string, [delayMs: number, count: number][]]>([
   ['five quick taps the browser counts as one run', [[90, 2], [90, 3], [90, 4], [90, 5]]],
   ['five quick taps each counted on its own', [[60, 1], [60, 1], [60, 1], [60, 1]]],
   ['a second tap 400 ms later', [[400, 1]]],
-  ['a slow run that outlasts the guard time, each tap within the double-tap wait', [[450, 2], [450, 3], [450, 4], [450, 5]]],
+  ['a slow double tap whose second tap begins just inside the guard time', [[TAP_GUARD_MS - 1, 2]]],
+  ['a quick burst begun inside the guard time and ending after it', [[450, 2], [250, 3], [250, 4]]],
 ])('%s after the closing tap reaches nothing', (_, taps) => {
   ignoreSecondTap();
   for (const [delay, count] of taps) {
@@ -41,6 +42,52 @@ test.each<[string, [delayMs: number, count: number][]]>([
     tap(count);
   }
   expect(reached).toEqual([]);
+});
+
+// What a person means: a tap after they saw the screen change, or one more because nothing happened.
+test.each<[string, [delayMs: number, count: number][], string[]]>([
+  ['a deliberate tap 600 ms after the closing tap', [[600, 1]], ['click:1']],
+  ['a deliberate tap 1,000 ms after the closing tap', [[1000, 1]], ['click:1']],
+  ['a deliberate tap 600 ms later that the browser counts as a second', [[600, 2]], ['click:2']],
+  ['a steady tap every 400 ms: the second gets through', [[400, 1], [400, 1], [400, 1]], ['click:1', 'click:1']],
+  ['a steady tap every 400 ms counted as one run: the second gets through', [[400, 2], [400, 3], [400, 4]], ['click:3', 'click:4']],
+])('%s', (_, taps, expected) => {
+  ignoreSecondTap();
+  for (const [delay, count] of taps) {
+    vi.advanceTimersByTime(delay);
+    tap(count);
+  }
+  expect(clicks()).toEqual(expected);
+});
+
+test('quick taps without a pause are held only until the longest holding time; the first tap after it passes', () => {
+  ignoreSecondTap();
+  const passed: number[] = [];
+  for (let at = 100; at <= TAP_GUARD_MAX_MS + 200; at += 100) {
+    vi.advanceTimersByTime(100);
+    const before = clicks().length;
+    tap(1);
+    if (clicks().length > before) passed.push(at);
+  }
+  expect(passed[0]).toBe(TAP_GUARD_MAX_MS);
+  // Once one has passed the guard is over: every later tap is the user's own.
+  expect(passed).toEqual([TAP_GUARD_MAX_MS, TAP_GUARD_MAX_MS + 100, TAP_GUARD_MAX_MS + 200]);
+  expect(tapGuardIsArmed()).toBe(false);
+});
+
+test('a tap held to its end after the longest holding time takes its double click with it', () => {
+  ignoreSecondTap();
+  for (let at = 200; at <= 800; at += 200) {
+    vi.advanceTimersByTime(200);
+    tap(1);
+  }
+  vi.advanceTimersByTime(TAP_GUARD_MAX_MS - 50 - 800);
+  button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, detail: 2 }));
+  vi.advanceTimersByTime(100);
+  for (const type of ['mouseup', 'click', 'dblclick']) button.dispatchEvent(new MouseEvent(type, { bubbles: true, detail: 2 }));
+  expect(reached).toEqual([]);
+  vi.advanceTimersByTime(1);
+  expect(tapGuardIsArmed()).toBe(false);
 });
 
 test('a tap of its own after the guard time passes, and the guard is gone', () => {

@@ -2,20 +2,28 @@
 // (or opens a screen) puts something else under the finger at once, so the taps that follow it -
 // the second tap of a double tap, the rest of a triple or five quick taps, or one more tap a moment
 // later - would land there: on the order line's "Lưu" they would press the cart's "Lưu" beneath and
-// send the order. Once armed, the guard swallows every tap that repeats the closing one for a short
-// time: a tap that begins near where the closing tap landed (on the control it pressed, or within a
-// finger's width of it), or one that the browser counts as a further tap of the same run (`detail`
-// 2 or more). Each swallowed tap keeps the guard up a little longer, so a run of taps is swallowed
-// to its end however long it lasts. A tap elsewhere on the screen passes at once and ends the guard.
+// send the order. Once armed, the guard holds the taps that repeat the closing one: a tap that
+// begins near where the closing tap landed (on the control it pressed, or within a finger's width of
+// it), or one that the browser counts as a further tap of the same run (`detail` 2 or more).
+//
+// It holds only what a double tap produces, never what a person means. A repeat is held when it
+// begins within `TAP_GUARD_MS` of the closing tap (a slow double tap), or within `SECOND_TAP_WAIT_MS`
+// of a tap already held (the rest of a quick burst that began in that time). A person sees the
+// screen change well within a second, so a tap that begins `TAP_GUARD_MAX_MS` after the closing tap
+// or later is never held, however often they tapped before it: a steady rhythm of taps on a control
+// that seems dead gets through. A tap elsewhere on the screen passes at once and ends the guard.
 
 /** The mouse events of a tap; the touch and pointer events carry no tap count. */
 const TAP_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
-/** How long after the closing tap the guard swallows the taps that repeat it. */
-export const TAP_GUARD_MS = 700;
+/** How long after the closing tap a repeated tap is held: the second tap of a slow double tap. */
+export const TAP_GUARD_MS = 500;
 
-/** How long after a swallowed tap the next one still counts as part of the same run. */
-export const SECOND_TAP_WAIT_MS = 500;
+/** How long after a held tap the next one still belongs to the same burst and is held too. */
+export const SECOND_TAP_WAIT_MS = 300;
+
+/** From this long after the closing tap, no tap is held, however many came before it. */
+export const TAP_GUARD_MAX_MS = 1000;
 
 /** How far from the closing tap a repeated tap may land: about a fingertip. */
 export const TAP_SLOP_PX = 48;
@@ -63,18 +71,23 @@ export function tapGuardIsArmed(): boolean {
 }
 
 /**
- * Arms the guard after a tap that may have closed what was under the finger: for a short time,
- * every tap that repeats it reaches nothing (see the note at the top). Arming again replaces the
- * guard. Without an origin every tap counts as a repeat while the guard is up.
+ * Arms the guard after a tap that may have closed what was under the finger: for a short time, the
+ * taps that repeat it reach nothing (see the note at the top). Arming again replaces the guard.
+ * Without an origin every tap counts as a repeat while the guard holds taps.
  */
 export function ignoreSecondTap(origin?: TapOrigin, target: EventTarget = window): void {
   disarmCurrent?.();
   const area = areaOf(origin);
-  let until = Date.now() + TAP_GUARD_MS;
-  /** The tap under way (from its mousedown to its click) is being swallowed. */
+  const armedAt = Date.now();
+  const lastHolding = armedAt + TAP_GUARD_MAX_MS;
+  /** Until when a repeated tap that begins is held; a held tap moves it on, up to `lastHolding`. */
+  let holdUntil = armedAt + TAP_GUARD_MS;
+  /** The tap under way (from its mousedown to its click) is being held. */
   let swallowing = false;
-  /** The last click was swallowed: its double click goes with it. */
+  /** The last click was held: its double click goes with it. */
   let swallowedClick = false;
+  /** The time for new taps is over; only the end of the tap under way is still held. */
+  let ending = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const disarm = () => {
@@ -88,18 +101,23 @@ export function ignoreSecondTap(origin?: TapOrigin, target: EventTarget = window
     clearTimeout(timer);
     timer = setTimeout(
       () => {
-        // A tap already begun is swallowed to its end; a tap whose click never came (its target
-        // went from under the finger) keeps the guard no longer than one more wait.
-        if (!swallowing) return disarm();
-        swallowing = false;
-        until = Date.now() + SECOND_TAP_WAIT_MS;
-        schedule();
+        // A tap already begun is held to its end; one whose click never comes (its target went
+        // from under the finger) keeps the guard no longer than one more wait.
+        if (!swallowing || ending) return disarm();
+        ending = true;
+        timer = setTimeout(disarm, SECOND_TAP_WAIT_MS);
       },
-      Math.max(0, until - Date.now()),
+      Math.max(0, holdUntil - Date.now()),
     );
   };
 
-  const repeats = (event: MouseEvent) => event.detail >= 2 || (Date.now() < until && inArea(area, event));
+  /** A held tap: the next one that begins soon after belongs to the same burst. */
+  const held = () => {
+    holdUntil = Math.min(lastHolding, Math.max(holdUntil, Date.now() + SECOND_TAP_WAIT_MS));
+    if (!ending) schedule();
+  };
+
+  const repeats = (event: MouseEvent) => !ending && Date.now() < holdUntil && (event.detail >= 2 || inArea(area, event));
 
   const swallow = (event: Event) => {
     event.preventDefault();
@@ -111,10 +129,9 @@ export function ignoreSecondTap(origin?: TapOrigin, target: EventTarget = window
     switch (event.type) {
       case 'mousedown':
         swallowing = repeats(mouse);
-        // A tap elsewhere is the user's own: the taps after it are theirs too.
+        // A tap elsewhere, or one begun after the holding time, is the user's own: so are the taps after it.
         if (!swallowing) return disarm();
-        until = Math.max(until, Date.now() + SECOND_TAP_WAIT_MS);
-        schedule();
+        held();
         swallow(event);
         return;
       case 'mouseup':
@@ -125,7 +142,11 @@ export function ignoreSecondTap(origin?: TapOrigin, target: EventTarget = window
         const repeated = swallowing || (mouse.detail >= 1 && repeats(mouse));
         swallowing = false;
         swallowedClick = repeated;
-        if (repeated) swallow(event);
+        if (!repeated) return;
+        swallow(event);
+        // The tap that ran past the holding time has ended; its double click still goes with it.
+        if (ending) timer = setTimeout(disarm, 0);
+        else held();
         return;
       }
       case 'dblclick':

@@ -220,6 +220,11 @@ describe.each(TWINS)('the cash $name', ({ route, path, type, rows: listed, load,
     if (text) expect(dialogs.messages[0]).toBe(text);
     expect(numbers(controller)).toHaveLength(20);
     expect(Overlay.isShown).toBe(false);
+    // Staying at the end asks nothing more; leaving it and coming back asks again.
+    scrollToEnd(controller);
+    await settle();
+    expect([numbers(controller).length, dialogs.messages.length]).toEqual([20, 1]);
+    controller.paging.handleScroll(480, 500);
     scrollToEnd(controller);
     await settle();
     expect(numbers(controller)).toHaveLength(40);

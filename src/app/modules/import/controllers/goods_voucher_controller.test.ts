@@ -217,6 +217,30 @@ describe.each(sides)('$side', ({ open, rowsOf, load, openLines, list, lines, col
     expect(service.sentTo(lines)).toHaveLength(2);
   });
 
+  test.each([
+    ['lines', ok('[{"Product_Name":"Gạch"}]')],
+    ['a failure', { status: 500, body: '' }],
+  ])('the back action while the lines load takes the mask away at once; late %s open nothing, and the next tap asks', async (_name, late) => {
+    const controller = await listed(['a', 'b']);
+    const reply = gate();
+    service.on(lines, { ...late, gate: reply.promise }, ok('[{"Product_Name":"Cát"}]'));
+    const opening = openLines(controller, 0);
+    await settle();
+    expect(Overlay.isShown).toBe(true);
+    expect(Nav.back()).toBe(true);
+    await opening;
+    expect([Nav.pages.map((p) => p.name), Overlay.holdCount]).toEqual([[route], 0]);
+    // The list is the person's again: another voucher opens while the first reply is still out.
+    void openLines(controller, 1);
+    await vi.waitFor(() => expect(Nav.top?.name).toBe('/import_detail'));
+    expect(Nav.find(ImportDetailControllers).listDetails.map((l) => l.productName)).toEqual(['Cát']);
+    reply.open();
+    await settle();
+    expect(service.sentTo(lines).map((r) => r.query)).toEqual(['Order_ID=a', 'Order_ID=b']);
+    expect(Nav.pages.map((p) => p.name)).toEqual([route, '/import_detail']);
+    expect(dialogs.messages).toEqual([]);
+  });
+
   test('a lines reply after the screen went opens nothing and shows nothing', async () => {
     const controller = await listed(['a']);
     const reply = gate();

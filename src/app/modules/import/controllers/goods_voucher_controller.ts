@@ -36,7 +36,8 @@ export class GoodsVoucherController<Row extends { sID?: string }, Sum extends To
   /** A tap on a voucher: fetches its lines and opens them on the lines screen. */
   openDetail(row: Row): Promise<void> {
     return this.opening.run(async () => {
-      const done = await serviceCall(this.life, () => this.kind.getLines(row.sID));
+      // The back action while the lines load cancels the opening, not the list.
+      const done = await serviceCall(this.life, () => this.kind.getLines(row.sID), { opening: true });
       if (!done) return;
       this.detailItems = done.value ?? [];
       // Nothing is done with the screen's result; waiting for it keeps the guard up meanwhile.

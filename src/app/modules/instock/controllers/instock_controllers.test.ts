@@ -144,10 +144,10 @@ describe('the first page', () => {
     controller.isSelectAll = false;
     controller.getListProductInStock();
     expect(stock[0].args).toEqual(['', 'tok-A', 'st-2', 'grp-06', 0]);
-    expect([controller.queryStoreId, controller.queryGroupId]).toEqual(['st-2', 'grp-06']);
     expect(LoadingOverlay.dismiss).not.toHaveBeenCalled();
     stock[0].resolve(reply(page(['SP1'], 12.5)));
     await flush();
+    expect([controller.list.query.storeId, controller.list.query.groupId]).toEqual(['st-2', 'grp-06']);
     expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(lastHold());
     expect(shown()).toEqual(['SP1']);
   });
@@ -317,6 +317,29 @@ describe('keyword searches', () => {
     await flush();
     expect(shown()).toEqual(['DAU1']);
     expect(controller.mTotal).toBe('1,250');
+  });
+
+  test.each([
+    ['an error code', (p: Pending<InStockData>) => p.resolve(reply<InStockData>(undefined, 4, 'Kho đang kiểm kê.'))],
+    ['a failed call', (p: Pending<InStockData>) => p.reject(new Error('Đã xảy ra lỗi. Vui lòng thử lại.'))],
+  ])('after a first page of another store fails with %s, searches and next pages keep to the rows shown', async (_name, fail) => {
+    await opened(codes(0, 20), 1250);
+    storeCalls[0].resolve(reply(stores('Kho A', 'Kho B')));
+    await flush();
+    controller.selectStore(controller.listStore[2].value);
+    controller.isSelectAll = false;
+    controller.productGroupModel = Object.assign(new ProductGroupModel(), { sID: 'grp-06' });
+    controller.getListProductInStock();
+    expect(stock.at(-1)!.args).toEqual(['', 'tok-A', 'st-2', 'grp-06', 0]);
+    fail(stock.at(-1)!);
+    await flush();
+    expect([shown(), controller.mTotal]).toEqual([codes(0, 20), '1,250']);
+    controller.searchText('gạo');
+    expect(stock.at(-1)!.args).toEqual(['gạo', 'tok-A', '', '', 0]);
+    stock.at(-1)!.resolve(reply(page(codes(100, 20), 9)));
+    await flush();
+    controller.paging.handleScroll(500, 500);
+    expect(stock.at(-1)!.args).toEqual(['gạo', 'tok-A', '', '', 20]);
   });
 
   test('a first page drops the running search and stops the waiting ones', async () => {

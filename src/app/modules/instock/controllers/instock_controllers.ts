@@ -1,6 +1,6 @@
 // "/instock": the stock on hand of a store (or all) and a product group (or all), loaded by the
 // load button, with the total quantity in the title, next pages at the end of the list and keyword
-// searches within the store and group of the last first page.
+// searches within the store and group of the first page shown.
 //
 // The rows on screen keep the query they came from (store, group and keyword): next pages always
 // ask with it, so page two belongs to page one whatever the field or the selects hold now. A search
@@ -46,9 +46,6 @@ export class InStockControllers extends ScreenController {
   isShowDrawer = true;
   /** The formatted total quantity; empty shows the plain title. */
   mTotal = '';
-  /** The store and group ids sent by the last first page (empty for all); searches ask with them. */
-  queryStoreId = '';
-  queryGroupId = '';
 
   readonly header = new DrawerHeaderInfo(this.life);
 
@@ -57,7 +54,9 @@ export class InStockControllers extends ScreenController {
     lifetime: this.life,
     request: (query, index) => InStockServices.getListInStock(query.keyword, token(), query.storeId, query.groupId, index),
     rows: (page) => page?.listItem ?? [],
-    queryFor: (keyword) => ({ keyword, storeId: this.queryStoreId, groupId: this.queryGroupId }),
+    // The ids of the rows shown: a first page that failed put nothing in place, so its store and
+    // group are not searched (its rows would show under the total of the rows before it).
+    queryFor: (keyword): StockQuery => ({ keyword, storeId: this.list.query.storeId, groupId: this.list.query.groupId }),
     initialQuery: { keyword: '', storeId: '', groupId: '' },
     keepRowsWhenNothingFound: true,
     loadTakesOver: true,
@@ -161,8 +160,6 @@ export class InStockControllers extends ScreenController {
   async getListProductInStock(): Promise<void> {
     const storeId = this.storeModel.sID === ALL_STORES_ID ? '' : (this.storeModel.sID ?? '');
     const groupId = this.isSelectAll ? '' : (this.productGroupModel.sID ?? '');
-    this.queryStoreId = storeId;
-    this.queryGroupId = groupId;
     let total = '';
     await this.list.load(
       { keyword: '', storeId, groupId },

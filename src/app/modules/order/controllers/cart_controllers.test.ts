@@ -282,6 +282,27 @@ describe('changing a line', () => {
 
   test.each<[string, (call: PendingCall<ProductDetailsModel>) => void]>([
     ['details', (call) => call.resolve(success(new ProductDetailsModel()))],
+    ['a failure', (call) => call.reject(new ApiError('Đã xảy ra lỗi. Vui lòng thử lại.', 'status', 500))],
+  ])('the back action while the details load cancels the opening, not the cart; late %s open and show nothing', async (_name, answer) => {
+    const { cart } = await openEditedOrder(line('Sữa', '1,000 đ'));
+    const push = vi.spyOn(Nav, 'push');
+    const show = vi.spyOn(LoadingOverlay, 'show');
+    const dismiss = vi.spyOn(LoadingOverlay, 'dismiss');
+    const editing = cart.editPurchaseOrder(0);
+    expect(Nav.back()).toBe(true);
+    expect(dismiss).toHaveBeenCalledWith(show.mock.results[0].value);
+    await editing;
+    answer(details[0]);
+    await settle();
+    expect([push.mock.calls, dialogs.messages, Nav.top?.name]).toEqual([[], [], '/cart']);
+    // The next back action is the cart's own.
+    expect(Nav.back()).toBe(true);
+    await settle();
+    expect(Nav.top?.name).toBe('/home');
+  });
+
+  test.each<[string, (call: PendingCall<ProductDetailsModel>) => void]>([
+    ['details', (call) => call.resolve(success(new ProductDetailsModel()))],
     ['an error code', (call) => call.resolve(errorReply(2, 'Sản phẩm không tồn tại'))],
     ['a failure', (call) => call.reject(new ApiError('Đã xảy ra lỗi. Vui lòng thử lại.', 'status', 500))],
   ])('%s arriving after the cart was left opens and shows nothing and gives the overlay back', async (_name, answer) => {

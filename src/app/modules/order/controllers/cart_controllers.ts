@@ -143,7 +143,8 @@ export class CartControllers extends ScreenController {
   async editPurchaseOrder(index: number): Promise<void> {
     const line = this.listPurchaseOrder[index];
     if (!line) return;
-    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(line.model?.sID, ProductLookUpControllers.accessToken));
+    // The back action while the details load cancels the opening, not the cart.
+    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(line.model?.sID, ProductLookUpControllers.accessToken), { opening: true });
     if (!done) return;
     const details = done.value;
     const result = await Nav.push('/order', {

@@ -376,6 +376,24 @@ describe('editing', () => {
     expect(controller.mTotal).toBe('31,095.678 đ');
   });
 
+  test.each([
+    ['lines', ok(lines)],
+    ['a failure', { status: 500, body: '' }],
+  ])('the back action while the lines load takes the mask away and keeps the list; late %s open and show nothing', async (_name, late) => {
+    const controller = await listedOrder();
+    const reply = gate();
+    service.on(DETAIL, { ...late, gate: reply.promise });
+    const done = controller.editPurchaseOrder(controller.listOrder[0]);
+    await settle();
+    expect(Overlay.isShown).toBe(true);
+    expect(Nav.back()).toBe(true);
+    await done;
+    expect(Overlay.holdCount).toBe(0);
+    reply.open();
+    await settle();
+    expect([openings, dialogs.messages, controller.listOrder.length]).toEqual([[], [], 1]);
+  });
+
   test('a tap on an inspected order\'s card opens it too', async () => {
     const controller = await listedOrder(true);
     service.on(DETAIL, ok(lines));

@@ -84,7 +84,8 @@ export class OrderListController extends PeriodListController<PurchaseOrderModel
 
   /** Loads the order's lines and opens them in the cart for editing. */
   async editPurchaseOrder(order: PurchaseOrderModel): Promise<void> {
-    const done = await serviceCall(this.life, () => OrderListServices.getOrderDetail(ProductLookUpControllers.accessToken, order.sID));
+    // The back action while the lines load cancels the opening, not the list.
+    const done = await serviceCall(this.life, () => OrderListServices.getOrderDetail(ProductLookUpControllers.accessToken, order.sID), { opening: true });
     if (!done) return;
     const lines = done.value ?? [];
     this.listPODetail = lines;

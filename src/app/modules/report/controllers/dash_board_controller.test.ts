@@ -46,6 +46,8 @@ test.each([
   ['a whole number in a decimal figure', ok('{"Nophaithu":250}'), '"Nophaithu"'],
   ['a chart point that is not an object', ok('{"Nophaitra":5.0,"bieudodoanhso":[3]}'), '"bieudodoanhso"'],
   ['"Data" that is not an object', ok('[]'), '"Data"'],
+  ['a null "Data"', ok('null'), '"Data" phải là đối tượng'],
+  ['no "Data" at all', { body: '{"ErrorCode":0,"ErrorMessage":null}' }, '"Data" phải là đối tượng'],
 ])('%s: the notice, the overlay hidden, every cell still "0"', async (_name, reply, message) => {
   service.on(PATH, reply);
   const controller = await open();

@@ -2,7 +2,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ScreenController, type Lifetime } from '../../../../platform/navigation';
 import { DashBoardModel } from '../../../models/dash_board_model';
-import { readRecord } from '../../../utilities/json_reader';
+import { requiredRecord } from '../../../utilities/json_reader';
 import { serviceCall } from '../../../widgets/service_call';
 import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
@@ -21,10 +21,13 @@ export class DashBoardController extends ScreenController {
     void this.getDashBoardDoanhSo();
   }
 
-  /** Under the overlay; a refusal or a failure shows its notice and leaves the figures as they are. */
+  /**
+   * Under the overlay; a refusal or a failure shows its notice and leaves the figures as they are.
+   * A null or absent "Data" is a failure too: read as nothing it would show every figure as 0.
+   */
   async getDashBoardDoanhSo(): Promise<void> {
     const done = await serviceCall(this.life, () => ReportServices.rptDashboardDoanhSo(ProductLookUpControllers.accessToken), {
-      read: (_value, reply) => readRecord(reply.data, DashBoardModel.fromJson) ?? new DashBoardModel(),
+      read: (_value, reply) => requiredRecord(DashBoardModel.fromJson)(reply.data),
     });
     if (done) runInAction(() => (this.dashBoardModel = done.value));
   }

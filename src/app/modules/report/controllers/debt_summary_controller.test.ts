@@ -44,6 +44,8 @@ test.each([
   ['an error code', refused('Không có quyền.'), 'Không có quyền.'],
   ['a status other than 200', failed(), STATUS_ERROR_TEXT],
   ['a group of the wrong kind, after good ones', ok(`[${groupJson('g1', 'A')},{"Ordinal":1.0}]`), '"Ordinal"'],
+  ['a null "Data"', ok('null'), '"Data" phải là danh sách'],
+  ['no "Data" at all', { body: '{"ErrorCode":0,"ErrorMessage":null}' }, '"Data" phải là danh sách'],
 ])('a group load with %s shows its notice and keeps "Tất cả nhóm" alone', async (_name, reply, message) => {
   service.on(GROUPS, reply);
   const c = await open('/report_import', ReportImportControllers);
@@ -128,6 +130,20 @@ test.each([
   expect(dialogs.messages).toHaveLength(1);
   expect(dialogs.messages[0]).toContain(message);
   expect([c.mTotal, c.listReportOrder.length, c.listSearch.map((r) => r.tenkhach)]).toEqual(['1,500 đ', 2, ['Đức A']]);
+});
+
+test.each([
+  ['no total entry for "conlai"', '[{"Col":"dauky","Total":9.0,"TotalAll":9.0}]'],
+  ['an empty total list', '[]'],
+])('rows with %s: the new rows under the plain title, the last total cleared', async (_name, sums) => {
+  service.on(GROUPS, ok('[]'));
+  service.on(RECEIVABLES, summary(['A']), summary(['B', 'C'], sums));
+  const c = await open('/report_order', ReportOrderControllers);
+  await c.showReportOfOrder();
+  expect(c.mTotal).toBe('1,500 đ');
+  await c.showReportOfOrder();
+  expect([c.mTotal, c.listReportOrder.map((r) => r.tenkhach)]).toEqual(['', ['B', 'C']]);
+  expect(dialogs.messages).toEqual([]);
 });
 
 test('the filter over the loaded rows: matches, none, cleared; a new load is filtered with the text still typed', async () => {

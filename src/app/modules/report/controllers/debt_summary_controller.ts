@@ -6,7 +6,7 @@ import type { ListEnvelope } from '../../../models/list_envelope';
 import { ALL_GROUPS_ID, GroupObjectModel } from '../../../models/group_object_model';
 import { ReportImportData, type ReportImportArrSUM, type ReportImportModel } from '../../../models/report_import_model';
 import type { ResultsModel } from '../../../models/results_model';
-import { readRecord, readRecordList } from '../../../utilities/json_reader';
+import { readRecord, requiredRecordList } from '../../../utilities/json_reader';
 import type { Choice } from '../../../utilities/period';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { NameFilter } from '../../../widgets/name_filter';
@@ -103,12 +103,14 @@ export class DebtSummaryController extends PeriodListController<ReportImportMode
   };
 
   /**
-   * Loads the groups, all read before any is added. The call shows no overlay, so its reply and
-   * failure leave the overlay alone: a summary load started meanwhile keeps its own until its reply.
+   * Loads the groups, all read before any is added; a null or absent "Data" fails like a wrong one
+   * (a select with "Tất cả nhóm" alone and no notice would hide the fault). The call shows no
+   * overlay, so its reply and failure leave the overlay alone: a summary load started meanwhile keeps
+   * its own until its reply.
    */
   async getListGroupObject(): Promise<void> {
     const done = await silentServiceCall(this.life, () => ReportServices.getListGroupObject(ProductLookUpControllers.accessToken), {
-      read: (_value, reply) => readRecordList(reply.data, GroupObjectModel.fromJson) ?? [],
+      read: (_value, reply) => requiredRecordList(GroupObjectModel.fromJson)(reply.data),
     });
     if (!done) return;
     this.listGroup.push(...done.value.map((group) => ({ value: group, title: group.name ?? '' })));
