@@ -16,7 +16,7 @@
 // search alone configures one; the view binds `SearchField` to it):
 //
 //   readonly search = new KeywordSearch<ProductData>({
-//     request: (keyword) => ProductServices.searchItem(keyword, ProductLookUpControllers.accessToken, '', 0),
+//     request: (keyword) => ProductServices.searchItem(keyword, session.token, '', 0),
 //     onResult: (page) => this.setRows(page?.listItem ?? []),
 //     onSearchStart: () => this.paging.invalidate(),   // a next page of the older list is dropped
 //     dismissKeyboard,

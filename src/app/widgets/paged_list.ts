@@ -17,7 +17,7 @@
 // one, and the view renders `PagedListView` with it):
 //
 //   readonly paging = new PagedList<ProductData>({
-//     request: (index) => ProductServices.searchItem(this.shownKeyword, ProductLookUpControllers.accessToken, '', index),
+//     request: (index) => ProductServices.searchItem(this.shownKeyword, session.token, '', index),
 //     count: () => this.listProduct.length,
 //     onPage: (page) => this.appendRows(page?.listItem ?? []),
 //     onScroll: dismissKeyboard,

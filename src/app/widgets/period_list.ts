@@ -18,7 +18,7 @@
 //   showImportList() {
 //     return loadPeriodList({
 //       filter: this,
-//       request: (from, to) => ImportServices.getListImport(ProductLookUpControllers.accessToken, from, to),
+//       request: (from, to) => ImportServices.getListImport(session.token, from, to),
 //       total: { column: 'm_ImportTotal', field: 'total', withSign: true },
 //       emptyText: 'Không có phiếu nhập mua nào trong ',
 //       strict: true,

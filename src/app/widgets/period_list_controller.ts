@@ -6,7 +6,7 @@
 // Use (a screen's controller is a thin name over a configured one):
 //
 //   export const IMPORT_LIST: PeriodListConfig<ImportModel, ImportSum> = {
-//     request: (from, to) => ImportServices.getListImport(ProductLookUpControllers.accessToken, from, to),
+//     request: (from, to) => ImportServices.getListImport(session.token, from, to),
 //     total: { column: 'm_ImportTotal', field: 'total', withSign: true },
 //     emptyText: 'Không có phiếu nhập mua nào trong ',
 //     strict: true,

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../../platform/navigation';
-import { readCode, readEmail, saveToken } from '../../../../platform/stores';
+import { session } from '../../../../platform/stores';
 import { ScreenLifetime, WHOLE_APP, serviceCall } from '../../../widgets/service_call';
 import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { LoginControllers, PASSWORD_EMPTY_TEXT, readTokenReply } from '../../login/controllers/login_controllers';
 import { LoginServices } from '../../login/services/login_services';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ChangePassServices } from '../services/change_pass_services';
 
 export const NEW_PASSWORD_EMPTY_TEXT = 'Mật khẩu mới không được để trống';
@@ -91,9 +90,9 @@ export class ChangePassWordController implements Controller {
     const done = await serviceCall(
       WHOLE_APP,
       async () => {
-        code = await readCode();
-        email = await readEmail();
-        return ChangePassServices.changePass(ProductLookUpControllers.accessToken, email, currentPass, newPass, reMatchPass);
+        code = session.code;
+        email = session.userName;
+        return ChangePassServices.changePass(session.token, email, currentPass, newPass, reMatchPass);
       },
       { onRefusal: (reply) => LoginControllers.showDialog(reply.errorMessage) },
     );
@@ -133,7 +132,6 @@ export class ChangePassWordController implements Controller {
         this.newPassVis = true;
       });
     }
-    saveToken(token);
-    ProductLookUpControllers.accessToken = token;
+    session.replaceToken(token);
   }
 }

@@ -4,7 +4,7 @@
 //
 //   export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportArrSUM, ImportDetailModel> = {
 //     list: { request, total: { column: 'm_ImportTotal', field: 'total', withSign: true }, emptyText, strict: true },
-//     getLines: (voucherId) => ImportServices.getImportDetail(ProductLookUpControllers.accessToken, voucherId),
+//     getLines: (voucherId) => ImportServices.getImportDetail(session.token, voucherId),
 //   };
 //   class ImportController extends GoodsVoucherController<ImportModel, ImportArrSUM, ImportDetailModel> {
 //     constructor() { super(GOODS_RECEIPTS); }

@@ -10,7 +10,7 @@ import { SelectType } from '../../../utilities/enums';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
 import { SEARCH_DELAY_MS } from '../../../widgets/keyword_search';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { session } from '../../../../platform/stores';
 
 vi.mock('../../../widgets/notices', async () => (await import('../../../../test_support/widget_mocks')).noticesMock());
 vi.mock('../../../widgets/loading_overlay', async () => (await import('../../../../test_support/widget_mocks')).loadingOverlayMock());
@@ -55,7 +55,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   stock = [];
   storeCalls = [];
-  ProductLookUpControllers.accessToken = 'tok-A';
+  session.replaceToken('tok-A');
   vi.spyOn(InStockServices, 'getListInStock').mockImplementation((...args) => new Promise((resolve, reject) => stock.push({ args, resolve, reject })));
   vi.spyOn(InStockServices, 'getListStore').mockImplementation((...args) => new Promise((resolve, reject) => storeCalls.push({ args, resolve, reject })));
   controller = new InStockControllers(true);

@@ -21,8 +21,8 @@ import { asIs, isTrue, routeArguments } from '../../../utilities/route_args';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { RowList, type RowQuery } from '../../../widgets/row_list';
 import { ScreenLifetime } from '../../../widgets/service_call';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
+import { session } from '../../../../platform/stores';
 
 export interface ProductGroupResult {
   ProductGroup: ProductGroupModel;
@@ -162,7 +162,7 @@ export class SelectItemControllers implements Controller {
 
   /** The request of the kind shown; only customers page (`index`). */
   private requestKind(query: SelectQuery, index: number): Promise<ResultsModel<ListData>> {
-    const token = ProductLookUpControllers.accessToken;
+    const token = session.token;
     if (this.selectType === SelectType.CUSTOMER) return OrderServices.searchCustomer(query.keyword, token, index);
     if (this.selectType === SelectType.PRODUCT_GROUP) return OrderServices.searchProductGroup(query.keyword, token, query.brandId);
     return OrderServices.searchBrandProduct(query.keyword, token);

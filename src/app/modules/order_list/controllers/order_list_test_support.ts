@@ -6,8 +6,7 @@ import { AppPages } from '../../../../routers/app_pages';
 import { MemoryDialogs, setDialogs } from '../../../../platform/dialogs';
 import { Nav, type RouteEntry } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
-import { MemoryStore, setStores } from '../../../../platform/stores';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { MemoryStore, session, setStores } from '../../../../platform/stores';
 import { FakeService, type ScriptedReply } from '../../../../test_support/fake_service';
 
 export { gate, type FakeService } from '../../../../test_support/fake_service';
@@ -78,7 +77,7 @@ export function setUpOrderList(): { service: FakeService; dialogs: MemoryDialogs
   protectedStore.values.set('access_token', 'stored-token');
   setStores({ preferences: new MemoryStore(), protected: protectedStore });
   Overlay.reset();
-  ProductLookUpControllers.accessToken = 'tk-memory';
+  session.replaceToken('tk-memory');
   service.on('/ApiListUser/getInfo', ok('{"s_UID":"nguyen van an"}'));
   service.on('/User/getConfig', ok('{"s_CompanyName":"Korvane","LinkLogo":"logo.png"}'));
   Nav.setRoutes(routesWithRecordingCart(openings));

@@ -4,8 +4,8 @@ import type { Controller } from '../../../../platform/navigation';
 import { DashBoardModel } from '../../../models/dash_board_model';
 import { readRecord } from '../../../utilities/json_reader';
 import { ScreenLifetime, serviceCall } from '../../../widgets/service_call';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
+import { session } from '../../../../platform/stores';
 
 export class DashBoardController implements Controller {
   /** Empty (every figure absent) until a good reply replaces it. */
@@ -27,7 +27,7 @@ export class DashBoardController implements Controller {
 
   /** Under the overlay; a refusal or a failure shows its notice and leaves the figures as they are. */
   async getDashBoardDoanhSo(): Promise<void> {
-    const done = await serviceCall(this.life, () => ReportServices.rptDashboardDoanhSo(ProductLookUpControllers.accessToken), {
+    const done = await serviceCall(this.life, () => ReportServices.rptDashboardDoanhSo(session.token), {
       read: (_value, reply) => readRecord(reply.data, DashBoardModel.fromJson) ?? new DashBoardModel(),
     });
     if (done) runInAction(() => (this.dashBoardModel = done.value));

@@ -11,8 +11,8 @@ import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { NameFilter } from '../../../widgets/name_filter';
 import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
 import { silentServiceCall } from '../../../widgets/service_call';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
+import { session } from '../../../../platform/stores';
 
 type Token = string | null | undefined;
 
@@ -40,7 +40,7 @@ export const DEBT_TOTAL_COLUMN = 'conlai';
 function debtListConfig(side: DebtSummarySide, groupId: () => string): PeriodListConfig<ReportImportModel, ReportImportArrSUM> {
   return {
     request: async (from, to) => {
-      const reply: ResultsModel<ListEnvelope<ReportImportModel, ReportImportArrSUM> | undefined> = await side.request(ProductLookUpControllers.accessToken, groupId(), from, to);
+      const reply: ResultsModel<ListEnvelope<ReportImportModel, ReportImportArrSUM> | undefined> = await side.request(session.token, groupId(), from, to);
       // A reply that cannot be read throws here and takes the load's failure path.
       if (reply.errorCode === 0) reply.value = readRecord(reply.data, ReportImportData.fromJson);
       return reply;
@@ -106,7 +106,7 @@ export class DebtSummaryController extends PeriodListController<ReportImportMode
    * failure leave the overlay alone: a summary load started meanwhile keeps its own until its reply.
    */
   async getListGroupObject(): Promise<void> {
-    const done = await silentServiceCall(this.life, () => ReportServices.getListGroupObject(ProductLookUpControllers.accessToken), {
+    const done = await silentServiceCall(this.life, () => ReportServices.getListGroupObject(session.token), {
       read: (_value, reply) => readRecordList(reply.data, GroupObjectModel.fromJson) ?? [],
     });
     if (!done) return;

@@ -7,7 +7,7 @@ import { memoryDialogs } from '../../../../test_support/doubles';
 import { FakeService, type ScriptedReply } from '../../../../test_support/fake_service';
 import { settle } from '../../../../test_support/settle';
 import { loadRouteModules } from '../../../../test_support/harness';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { session } from '../../../../platform/stores';
 
 export { gate } from '../../../../test_support/fake_service';
 export { settle } from '../../../../test_support/settle';
@@ -21,7 +21,7 @@ export const failed = (status = 500): ScriptedReply => ({ status, body: '' });
 export function setUpReports(): { service: FakeService; dialogs: MemoryDialogs } {
   const service = new FakeService().install();
   const dialogs = memoryDialogs();
-  ProductLookUpControllers.accessToken = 'tk-memory';
+  session.replaceToken('tk-memory');
   Nav.setRoutes(AppPages.routes);
   return { service, dialogs };
 }
