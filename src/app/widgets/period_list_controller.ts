@@ -66,8 +66,8 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
   readonly life = new ScreenLifetime();
   /** The drawer's header values. */
   readonly header = new DrawerHeaderInfo(this.life);
-  /** The rows shown, in reply order. */
-  rows: readonly Row[] = [];
+  /** The rows shown, in reply order; each screen shows them under its own name. */
+  protected rows: readonly Row[] = [];
   /** The shown total (the title's "Tổng cộng: " figure); "" when there is none. */
   mTotal = '';
   /** The next pages of a paged list; null for a list that does not page. */
@@ -81,7 +81,7 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
     now?: Date,
   ) {
     super(now);
-    makeObservable<PeriodListController<Row, Sum>, 'appendRows'>(this, {
+    makeObservable<PeriodListController<Row, Sum>, 'rows' | 'appendRows'>(this, {
       rows: observableRef,
       mTotal: observable,
       appendRows: action,
@@ -123,7 +123,7 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
   }
 
   /** The load button: the first rows of the chosen period; `silent` shows no overlay. */
-  load(options: { silent?: boolean; now?: Date } = {}): Promise<void> {
+  protected load(options: { silent?: boolean; now?: Date } = {}): Promise<void> {
     let dates: PeriodDates | undefined;
     return loadPeriodList<Row, Sum>({
       filter: this,

@@ -29,17 +29,4 @@ export class CashVoucherController<Row extends CashVoucherModel> extends PeriodL
     super(cashListConfig(twin));
   }
 
-  /** A next page is loading (the small indicator under the list). */
-  get isLoading(): boolean {
-    return this.paging.isLoading;
-  }
-
-  /** The dates of the first page shown, which the next pages ask with; unset before one is. */
-  get queryFromDate(): string | undefined {
-    return this.datesShown?.from;
-  }
-
-  get queryToDate(): string | undefined {
-    return this.datesShown?.to;
-  }
 }

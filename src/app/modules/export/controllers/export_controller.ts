@@ -2,7 +2,7 @@
 // of each, on the goods receipts' lines screen.
 import type { ExportDetailsModel } from '../../../models/export_details_model';
 import type { ExportArrSUM, ExportModel } from '../../../models/export_model';
-import { GoodsVoucherController, type GoodsVoucherKind } from '../../import/controllers/goods_voucher_controller';
+import { GoodsVoucherController, type GoodsVoucherKind } from '../../goods_vouchers/controllers/goods_voucher_controller';
 import { ExportServices } from '../services/export_services';
 import { session } from '../../../../platform/stores';
 

@@ -2,7 +2,7 @@
 import type { ImportDetailModel } from '../../../models/import_details_model';
 import type { ImportArrSUM, ImportModel } from '../../../models/import_model';
 import { ImportServices } from '../services/import_services';
-import { GoodsVoucherController, type GoodsVoucherKind } from './goods_voucher_controller';
+import { GoodsVoucherController, type GoodsVoucherKind } from '../../goods_vouchers/controllers/goods_voucher_controller';
 import { session } from '../../../../platform/stores';
 
 export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportArrSUM, ImportDetailModel> = {

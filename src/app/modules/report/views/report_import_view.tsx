@@ -2,7 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation';
 import { ReportImportControllers } from '../controllers/report_import_controllers';
-import { DebtSummaryScreen, PAYABLES_LOOK } from './debt_summary_view';
+import { DebtSummaryScreen, type DebtScreenLook } from '../../debt_summaries/views/debt_summary_view';
+
+export const PAYABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải trả', tapHidesKeyboard: false };
 
 export const ReportImportView = observer(function ReportImportView() {
   const controller = useController(ReportImportControllers);

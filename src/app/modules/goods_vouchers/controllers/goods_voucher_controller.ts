@@ -1,6 +1,8 @@
 // The two goods voucher lists (receipts on "/import", issues on "/export") are the kit's period
-// list controller configured by the table of what differs between them, plus the one operation of
+// list controller configured by a row of what differs between them, plus the one operation of
 // their own: a tap on a voucher fetches its lines and pushes "/import_detail" with the list itself.
+// Each shell (the import and export modules) holds its row, its services and its bindings, and
+// names the list, the load and the tap as its screen calls them:
 //
 //   export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportArrSUM, ImportDetailModel> = {
 //     list: { request, total: { column: 'm_ImportTotal', field: 'total', withSign: true }, emptyText, strict: true },
@@ -41,7 +43,7 @@ export class GoodsVoucherController<Row extends { sID?: string }, Sum extends To
   }
 
   /** A tap on a voucher: fetches its lines and opens them on the lines screen. */
-  openDetail(row: Row): Promise<void> {
+  protected openDetail(row: Row): Promise<void> {
     return this.opening.run(async () => {
       const done = await serviceCall(this.life, () => this.kind.getLines(row.sID));
       if (!done) return;

@@ -1,9 +1,10 @@
 // The goods voucher list screen, one for receipts and issues: the period frame with the drawer,
-// the title total, and one card per voucher that opens its lines. Each screen passes the texts
-// and the card of its kind:
+// the title total, and one card per voucher that opens its lines. Each screen passes the texts,
+// the card of its kind, and its list, load and tap under its own names:
 //
 //   <GoodsVoucherListView controller={c} title="Danh sách phiếu nhập mua"
-//     loadLabel="Xem danh sách phiếu nhập" card={importCard} />
+//     loadLabel="Xem danh sách phiếu nhập" card={importCard}
+//     rows={c.listImport} onLoad={() => void c.showImportList()} onOpen={(row) => void c.openImportDetail(row)} />
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TotalEntry } from '../../../models/list_envelope';
@@ -26,6 +27,12 @@ export interface GoodsVoucherListViewProps<Row extends { sID?: string }, Sum ext
   title: string;
   loadLabel: string;
   card: (row: Row) => VoucherCard;
+  /** The vouchers shown. */
+  rows: readonly Row[];
+  /** The load button. */
+  onLoad: () => void;
+  /** A tap on a voucher's card. */
+  onOpen: (row: Row) => void;
 }
 
 /** A shown amount with the sign; a voucher without one shows none. */
@@ -33,7 +40,7 @@ export function voucherAmount(amount: number | undefined): string {
   return amount === undefined ? '' : formatAmount(amount, true);
 }
 
-function GoodsVoucherListViewImpl<Row extends { sID?: string }, Sum extends TotalEntry, Line>({ controller, title, loadLabel, card }: GoodsVoucherListViewProps<Row, Sum, Line>) {
+function GoodsVoucherListViewImpl<Row extends { sID?: string }, Sum extends TotalEntry, Line>({ controller, title, loadLabel, card, rows, onLoad, onOpen }: GoodsVoucherListViewProps<Row, Sum, Line>) {
   return (
     <PeriodListScreen
       title={title}
@@ -42,17 +49,17 @@ function GoodsVoucherListViewImpl<Row extends { sID?: string }, Sum extends Tota
       frame={DrawerScreen}
       filter={controller}
       loadLabel={loadLabel}
-      onLoad={() => void controller.load()}
+      onLoad={onLoad}
     >
       <PagedListView
         paging={null}
-        rows={controller.rows}
+        rows={rows}
         label={title}
         estimateSize={96}
         rowKey={(row, index) => `${index}:${row.sID ?? ''}`}
         renderRow={(row) => {
           const { name, amount, lines } = card(row);
-          return <ListCard name={name} amount={voucherAmount(amount)} lines={lines} onTap={() => void controller.openDetail(row)} />;
+          return <ListCard name={name} amount={voucherAmount(amount)} lines={lines} onTap={() => onOpen(row)} />;
         }}
       />
     </PeriodListScreen>
