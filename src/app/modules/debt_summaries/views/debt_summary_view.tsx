@@ -77,17 +77,18 @@ export interface DebtSummaryScreenProps {
   look: DebtScreenLook;
   /** The rows of the last load. */
   rows: readonly ReportImportModel[];
-  load: () => void;
+  /** The load button. */
+  onLoad: () => void;
 }
 
-export const DebtSummaryScreen = observer(function DebtSummaryScreen({ controller, look: { title, tapHidesKeyboard }, rows, load }: DebtSummaryScreenProps) {
+export const DebtSummaryScreen = observer(function DebtSummaryScreen({ controller, look: { title, tapHidesKeyboard }, rows, onLoad }: DebtSummaryScreenProps) {
   return (
     <PeriodListScreen
       title={title}
       total={controller.mTotal}
       filter={controller}
       loadLabel={DEBT_LOAD_LABEL}
-      onLoad={load}
+      onLoad={onLoad}
       onBodyTap={tapHidesKeyboard ? dismissKeyboard : undefined}
       extra={
         <ChoiceSelect

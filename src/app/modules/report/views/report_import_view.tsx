@@ -8,5 +8,5 @@ export const PAYABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải tr�
 
 export const ReportImportView = observer(function ReportImportView() {
   const controller = useController(ReportImportControllers);
-  return <DebtSummaryScreen controller={controller} look={PAYABLES_LOOK} rows={controller.listReportImport} load={() => void controller.showReportOfImport()} />;
+  return <DebtSummaryScreen controller={controller} look={PAYABLES_LOOK} rows={controller.listReportImport} onLoad={() => void controller.showReportOfImport()} />;
 });

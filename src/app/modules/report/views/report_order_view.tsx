@@ -8,5 +8,5 @@ export const RECEIVABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải 
 
 export const ReportOrderView = observer(function ReportOrderView() {
   const controller = useController(ReportOrderControllers);
-  return <DebtSummaryScreen controller={controller} look={RECEIVABLES_LOOK} rows={controller.listReportOrder} load={() => void controller.showReportOfOrder()} />;
+  return <DebtSummaryScreen controller={controller} look={RECEIVABLES_LOOK} rows={controller.listReportOrder} onLoad={() => void controller.showReportOfOrder()} />;
 });
