@@ -54,7 +54,7 @@ export class InStockControllers implements Controller {
   readonly header = new DrawerHeaderInfo(this.life);
 
   /** The rows with their search and paging. */
-  readonly list = new RowList<InStockModel, InStockData, StockQuery>({
+  private readonly list = new RowList<InStockModel, InStockData, StockQuery>({
     lifetime: this.life,
     request: (query, index) => InStockServices.getListInStock(query.keyword, token(), query.storeId, query.groupId, index),
     rows: (page) => page?.listItem ?? [],
@@ -83,6 +83,11 @@ export class InStockControllers implements Controller {
 
   get listProductInStock(): readonly InStockModel[] {
     return this.list.rows;
+  }
+
+  /** Counts the lists put in place by the loads and the searches (the view starts each at its top). */
+  get listVersion(): number {
+    return this.list.version;
   }
 
   get search() {

@@ -62,7 +62,7 @@ export class ProductControllers implements Controller {
   /** The drawer's header values (normal mode shows the drawer). */
   readonly header = new DrawerHeaderInfo(this.life);
   /** The product rows with their query, the search field and the next pages. */
-  readonly list: RowList<ProductModel, ProductData, ProductQuery>;
+  private readonly list: RowList<ProductModel, ProductData, ProductQuery>;
 
   /** A tapped product is being opened: further taps wait until its order line has closed. */
   private openingProduct = false;

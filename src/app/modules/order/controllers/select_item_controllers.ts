@@ -67,7 +67,7 @@ export class SelectItemControllers implements Controller {
   /** The screen's life: closed in onClose. */
   readonly life = new ScreenLifetime();
   /** The rows of the kind shown with their query, the search field and (customers only) the next pages. */
-  readonly list: RowList<ListRow, ListData, SelectQuery>;
+  private readonly list: RowList<ListRow, ListData, SelectQuery>;
 
   /** The screen is closing (a row was chosen) or closed: further choices do nothing. */
   private done = false;

@@ -14,7 +14,7 @@ export class ProductLookUpControllers implements Controller {
   readonly life = new ScreenLifetime();
 
   /** The rows, their keyword, the search field and the next pages. */
-  readonly list = new RowList<ProductModel, ProductData>({
+  private readonly list = new RowList<ProductModel, ProductData>({
     lifetime: this.life,
     request: (query, index) => ProductServices.searchItem(query.keyword, session.token, '', index),
     rows: (page) => page?.listItem ?? [],
