@@ -3,7 +3,8 @@
 // differences. Optionally paged: scrolling to the end asks for the next rows of the period whose
 // first page is shown, one page at a time.
 //
-// Use (a screen's controller is a thin name over a configured one):
+// Use (a screen's controller is a thin name over a configured one; the rows and the load are the
+// kit's own, and each screen shows them under its own names):
 //
 //   export const IMPORT_LIST: PeriodListConfig<ImportModel, ImportSum> = {
 //     request: (from, to) => ImportServices.getListImport(session.token, from, to),
@@ -13,18 +14,20 @@
 //   };
 //   export class ImportController extends PeriodListController<ImportModel, ImportSum> {
 //     constructor() { super(IMPORT_LIST); }
+//     get listImport() { return this.rows; }
+//     showImportList() { return this.load(); }
 //   }
 //
 //   // paged: the next pages ask from the row index on, with the dates of the first page shown
 //   next: (from, to, index) => IncomeServices.getListIncome(token, from, to, index),
 //
 //   <PeriodListScreen title="…" total={c.mTotal} header={c.header} frame={DrawerScreen} filter={c}
-//     loadLabel="…" onLoad={() => void c.load()}>
-//     <PagedListView paging={c.paging} rows={c.rows} renderRow={(row) => <ListCard … />} />
+//     loadLabel="…" onLoad={() => void c.showImportList()}>
+//     <PagedListView paging={c.paging} rows={c.listImport} renderRow={(row) => <ListCard … />} />
 //   </PeriodListScreen>
 //
 // `onInit` loads the header (not with `drawer: false`); the first load is the load button's (screens that load at once call
-// `load()` in their own onInit after `super.onInit()`). `onClose` closes the screen's lifetime:
+// `this.load()` in their own onInit after `super.onInit()`). `onClose` closes the screen's lifetime:
 // late replies then change nothing.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../platform/navigation';

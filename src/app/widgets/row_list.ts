@@ -13,11 +13,11 @@
 //   - `version` counts the lists put in place (a view starts each at its top).
 //   - The screen's lifetime disposes it: timers, searches and pages then do nothing.
 //
-// Use (a controller configures one; the view binds `SearchField` to `list.search` and
-// `PagedListView` to `list.paging` and `list.rows`):
+// Use (a controller configures one and keeps it private; the view binds `SearchField` and
+// `PagedListView` to the rows, search and paging under the screen's own names):
 //
 //   readonly life = new ScreenLifetime();
-//   readonly list = new RowList<ProductModel, ProductData, { keyword: string; groupId?: string }>({
+//   private readonly list = new RowList<ProductModel, ProductData, { keyword: string; groupId?: string }>({
 //     lifetime: this.life,
 //     request: (query, index) => ProductServices.searchItem(query.keyword, token(), query.groupId, index),
 //     rows: (page) => page?.listItem ?? [],
@@ -26,6 +26,9 @@
 //     dismissKeyboard,
 //     onScroll: dismissKeyboard,
 //   });
+//   get listProduct() { return this.list.rows; }
+//   get search() { return this.list.search; }
+//   get paging() { return this.list.paging; }
 //   onInit() { void this.list.load({ keyword: '', groupId: '' }); }
 //   onClose() { this.life.close(); }
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
