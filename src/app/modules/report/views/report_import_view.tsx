@@ -4,7 +4,7 @@ import { useController } from '../../../../platform/navigation';
 import { ReportImportControllers } from '../controllers/report_import_controllers';
 import { DebtSummaryScreen, type DebtScreenLook } from '../../debt_summaries/views/debt_summary_view';
 
-export const PAYABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải trả', tapHidesKeyboard: false };
+const PAYABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải trả', tapHidesKeyboard: false };
 
 export const ReportImportView = observer(function ReportImportView() {
   const controller = useController(ReportImportControllers);

@@ -4,7 +4,7 @@ import { useController } from '../../../../platform/navigation';
 import { ReportOrderControllers } from '../controllers/report_order_controllers';
 import { DebtSummaryScreen, type DebtScreenLook } from '../../debt_summaries/views/debt_summary_view';
 
-export const RECEIVABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải thu', tapHidesKeyboard: true };
+const RECEIVABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải thu', tapHidesKeyboard: true };
 
 export const ReportOrderView = observer(function ReportOrderView() {
   const controller = useController(ReportOrderControllers);
