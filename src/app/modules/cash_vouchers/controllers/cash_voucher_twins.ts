@@ -1,4 +1,5 @@
 // Every point in which the cash receipt and cash payment lists differ; the rest is one piece of code.
+// Each shell (the income and outcome modules) holds its own row, with its service call.
 import type { CashArrSUM, CashData, CashVoucherModel } from '../../../models/cash_voucher_model';
 import type { ResultsModel } from '../../../models/results_model';
 
