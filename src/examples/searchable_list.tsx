@@ -11,7 +11,7 @@ import { PagedListView } from '../app/widgets/paged_list_view';
 import { RowList } from '../app/widgets/row_list';
 import { SearchField } from '../app/widgets/search_field';
 import { ScreenController, useController } from '../platform/navigation';
-import { ProductLookUpControllers } from '../app/modules/product_lookup/controllers/product_lookup_controllers';
+import { session } from '../platform/stores';
 import { ProductServices } from '../app/modules/product_lookup/services/product_services';
 
 export class ProductsController extends ScreenController {
@@ -19,7 +19,7 @@ export class ProductsController extends ScreenController {
   groupId = '';
   readonly list = new RowList<ProductModel, ProductData, { keyword: string; groupId: string }>({
     lifetime: this.life,
-    request: (query, index) => ProductServices.searchItem(query.keyword, ProductLookUpControllers.accessToken, query.groupId, index),
+    request: (query, index) => ProductServices.searchItem(query.keyword, session.token, query.groupId, index),
     rows: (page) => page?.listItem ?? [],
     queryFor: (keyword) => ({ keyword, groupId: this.groupId }),
     initialQuery: { keyword: '', groupId: '' },

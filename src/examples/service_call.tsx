@@ -4,11 +4,11 @@
 import { OneAtATime } from '../app/widgets/one_at_a_time';
 import { serviceCall } from '../app/widgets/service_call';
 import { Nav, ScreenController } from '../platform/navigation';
+import { session } from '../platform/stores';
 import { OrderListServices } from '../app/modules/order_list/services/order_list_services';
-import { ProductLookUpControllers } from '../app/modules/product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../app/modules/product_lookup/services/product_services';
 
-const token = () => ProductLookUpControllers.accessToken;
+const token = () => session.token;
 
 export class ProductCallsController extends ScreenController {
   /** A second tap while the first one's call (or the screen it opened) is under way does nothing. */

@@ -2,7 +2,7 @@
 // double with the overlay back at its start.
 import { MemoryDialogs, setDialogs } from '../platform/dialogs';
 import { Overlay } from '../platform/overlay';
-import { MemoryStore, setStores } from '../platform/stores';
+import { MemoryStore, session, setStores } from '../platform/stores';
 
 class LoggingStore extends MemoryStore {
   constructor(
@@ -21,11 +21,15 @@ class LoggingStore extends MemoryStore {
   }
 }
 
-/** Memory stores in place of the app's; `log` lists every write in order. */
+/**
+ * Memory stores in place of the app's, and a session that has read nothing from them yet (as at
+ * start-up); `log` lists every write in order.
+ */
 export function loggingStores() {
   const log: string[] = [];
   const stores = { preferences: new LoggingStore('preferences', log), protected: new LoggingStore('protected', log) };
   setStores(stores);
+  session.forget();
   return { log, ...stores };
 }
 

@@ -7,8 +7,8 @@ import { MemoryDialogs, setDialogs } from '../platform/dialogs';
 import { Nav, type RouteEntry } from '../platform/navigation';
 import { Overlay } from '../platform/overlay';
 import { MemoryStore, setStores } from '../platform/stores';
-import { ProductLookUpControllers } from '../app/modules/product_lookup/controllers/product_lookup_controllers';
 import { FakeService, ok } from './fake_service';
+import { session } from '../platform/stores';
 
 export { gate, ok, refused, type FakeService } from './fake_service';
 export { settle } from './settle';
@@ -74,7 +74,7 @@ export function setUpOrderList(): { service: FakeService; dialogs: MemoryDialogs
   protectedStore.values.set('access_token', 'stored-token');
   setStores({ preferences: new MemoryStore(), protected: protectedStore });
   Overlay.reset();
-  ProductLookUpControllers.accessToken = 'tk-memory';
+  session.replaceToken('tk-memory');
   service.on('/ApiListUser/getInfo', ok('{"s_UID":"nguyen van an"}'));
   service.on('/User/getConfig', ok('{"s_CompanyName":"Korvane","LinkLogo":"logo.png"}'));
   Nav.setRoutes(routesWithRecordingCart(openings));

@@ -7,7 +7,7 @@ import { memoryDialogs } from './doubles';
 import { FakeService, type ScriptedReply } from './fake_service';
 import { settle } from './settle';
 import { loadRouteModules } from './harness';
-import { ProductLookUpControllers } from '../app/modules/product_lookup/controllers/product_lookup_controllers';
+import { session } from '../platform/stores';
 
 export { gate, ok, refused } from './fake_service';
 export { settle } from './settle';
@@ -18,7 +18,7 @@ export const failed = (status = 500): ScriptedReply => ({ status, body: '' });
 export function setUpReports(): { service: FakeService; dialogs: MemoryDialogs } {
   const service = new FakeService().install();
   const dialogs = memoryDialogs();
-  ProductLookUpControllers.accessToken = 'tk-memory';
+  session.replaceToken('tk-memory');
   Nav.setRoutes(AppPages.routes);
   return { service, dialogs };
 }

@@ -7,7 +7,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Lifetime } from '../../platform/navigation';
-import { readCode, readEmail, readToken } from '../../platform/stores';
+import { session } from '../../platform/stores';
 import type { ResultsModel } from '../models/results_model';
 import { ApiRequest } from '../utilities/api_request';
 import { imageBaseUrl } from '../utilities/constants';
@@ -30,7 +30,7 @@ export const DrawerHeaderServices = {
 };
 
 /**
- * The header's values. The two calls send the stored token, show no overlay and have no failure
+ * The header's values. The two calls send the session's token, show no overlay and have no failure
  * handler: a failed call leaves the values as they were; an error code from the service shows its
  * notice. Replies that come after the screen's lifetime ended (a drawer entry, sign-out) do nothing,
  * so no notice shows over the next screen or the sign-in screen.
@@ -57,21 +57,16 @@ export class DrawerHeaderInfo {
   }
 
   async getUserInfo(): Promise<void> {
-    const data = await this.call(async () => {
-      const token = await readToken();
-      const email = await readEmail();
-      return DrawerHeaderServices.getUserInfo(email, token);
-    });
+    const data = await this.call(async () => DrawerHeaderServices.getUserInfo(session.userName, session.token));
     if (data === undefined) return;
     const name = readText(data, 's_UID');
     if (name === false) return;
     this.set('name', name ?? '');
-    const code = await readCode().catch(() => null);
-    this.set('code', code ?? '');
+    this.set('code', session.code ?? '');
   }
 
   async getUserConfig(): Promise<void> {
-    const data = await this.call(async () => DrawerHeaderServices.getUserConfig(await readToken()));
+    const data = await this.call(async () => DrawerHeaderServices.getUserConfig(session.token));
     if (data === undefined) return;
     const company = readText(data, 's_CompanyName');
     if (company === false) return;

@@ -42,6 +42,17 @@ function scripted() {
 
 const MARCH_9 = new Date(2024, 2, 9, 10);
 
+/** A screen over the kit: its list and its load button under the names the screen gives them. */
+class VoucherList extends PeriodListController<Row, TotalEntry> {
+  get listVoucher(): readonly Row[] {
+    return this.rows;
+  }
+
+  showVoucherList(options?: { silent?: boolean; now?: Date }): Promise<void> {
+    return this.load(options);
+  }
+}
+
 function choose(controller: PeriodListController<Row, TotalEntry>, from: Date, to: Date) {
   controller.onSelectDateChanged(PeriodPreset.CHOOSE_DATES);
   controller.setStartDate(from);
@@ -68,56 +79,56 @@ beforeEach(() => {
 
 describe('the first page', () => {
   test('puts the rows and the shown total in place', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
-    const loading = controller.load({ now: MARCH_9 });
+    const controller = new VoucherList(life, config, MARCH_9);
+    const loading = controller.showVoucherList({ now: MARCH_9 });
     expect(first.calls[0].args).toEqual(['2024-03-09', '2024-03-09']);
     first.calls[0].resolve(reply(['a', 'b'], 1500));
     await loading;
-    expect(controller.rows.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(controller.listVoucher.map((r) => r.id)).toEqual(['a', 'b']);
     expect(controller.mTotal).toBe('1,500 đ');
     expect(controller.datesShown).toEqual({ from: '2024-03-09', to: '2024-03-09' });
   });
 
   test('a refused load keeps the rows, the total and the dates of what is shown', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
-    const one = controller.load({ now: MARCH_9 });
+    const controller = new VoucherList(life, config, MARCH_9);
+    const one = controller.showVoucherList({ now: MARCH_9 });
     first.calls[0].resolve(reply(['a'], 10));
     await one;
     choose(controller, new Date(2024, 0, 1), new Date(2024, 0, 31));
-    const two = controller.load({ now: MARCH_9 });
+    const two = controller.showVoucherList({ now: MARCH_9 });
     first.calls[1].resolve(reply(undefined, undefined, 4));
     await two;
     expect(showNoticeDialog).toHaveBeenCalledWith('Từ chối');
-    expect([controller.rows.length, controller.mTotal]).toEqual([1, '10 đ']);
+    expect([controller.listVoucher.length, controller.mTotal]).toEqual([1, '10 đ']);
     expect(controller.datesShown).toEqual({ from: '2024-03-09', to: '2024-03-09' });
   });
 
   test('a reply after the screen closed puts nothing in place', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
-    const loading = controller.load({ now: MARCH_9 });
+    const controller = new VoucherList(life, config, MARCH_9);
+    const loading = controller.showVoucherList({ now: MARCH_9 });
     life.end();
     first.calls[0].resolve(reply(['a'], 10));
     await loading;
-    expect(controller.rows).toEqual([]);
+    expect(controller.listVoucher).toEqual([]);
     expect(controller.mTotal).toBe('');
   });
 });
 
 describe('a paged list', () => {
   test('asks nothing before a first page is shown', () => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
+    const controller = new VoucherList(life, config, MARCH_9);
     controller.paging?.handleScroll(100, 100);
     expect(next.calls).toHaveLength(0);
   });
 
   test('a list without `next` does not page', () => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, { ...config, next: undefined }, MARCH_9);
+    const controller = new VoucherList(life, { ...config, next: undefined }, MARCH_9);
     expect(controller.paging).toBeNull();
   });
 
   test('next pages ask with the dates of the first page shown, not with the dates chosen since', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
-    const loading = controller.load({ now: MARCH_9 });
+    const controller = new VoucherList(life, config, MARCH_9);
+    const loading = controller.showVoucherList({ now: MARCH_9 });
     // The dates are remembered when the page is put in place: a change while it loads is not them.
     choose(controller, new Date(2023, 11, 1), new Date(2023, 11, 31));
     first.calls[0].resolve(reply(['a', 'b'], 10));
@@ -129,30 +140,30 @@ describe('a paged list', () => {
     expect(next.calls).toHaveLength(1);
     next.calls[0].resolve(reply(['c']));
     await flush();
-    expect(controller.rows.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+    expect(controller.listVoucher.map((r) => r.id)).toEqual(['a', 'b', 'c']);
     expect(controller.mTotal).toBe('10 đ');
   });
 
   test('a next page that comes after a newer first page was put in place is dropped', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
-    const one = controller.load({ now: MARCH_9 });
+    const controller = new VoucherList(life, config, MARCH_9);
+    const one = controller.showVoucherList({ now: MARCH_9 });
     first.calls[0].resolve(reply(['a', 'b'], 10));
     await one;
     controller.paging?.handleScroll(100, 100);
     choose(controller, new Date(2024, 0, 1), new Date(2024, 0, 31));
-    const two = controller.load({ now: MARCH_9 });
+    const two = controller.showVoucherList({ now: MARCH_9 });
     first.calls[1].resolve(reply(['x'], 99));
     await two;
     next.calls[0].resolve(reply(['old']));
     await flush();
-    expect(controller.rows.map((r) => r.id)).toEqual(['x']);
+    expect(controller.listVoucher.map((r) => r.id)).toEqual(['x']);
     controller.paging?.handleScroll(100, 100);
     expect(next.calls[1].args).toEqual(['2024-01-01', '2024-01-31', 1]);
   });
 
   test('after the screen closed, scrolling asks nothing', async () => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
-    const one = controller.load({ now: MARCH_9 });
+    const controller = new VoucherList(life, config, MARCH_9);
+    const one = controller.showVoucherList({ now: MARCH_9 });
     first.calls[0].resolve(reply(['a'], 10));
     await one;
     life.end();
@@ -164,14 +175,14 @@ describe('a paged list', () => {
     [true, 'fails, keeping the rows'],
     [false, 'appends nothing'],
   ])('strict %s: a next page without "ListItem" %s', async (strict) => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, { ...config, strict }, MARCH_9);
-    const one = controller.load({ now: MARCH_9 });
+    const controller = new VoucherList(life, { ...config, strict }, MARCH_9);
+    const one = controller.showVoucherList({ now: MARCH_9 });
     first.calls[0].resolve(reply(['a'], 10));
     await one;
     controller.paging?.handleScroll(100, 100);
     next.calls[0].resolve(reply(undefined));
     await flush();
-    expect(controller.rows.map((r) => r.id)).toEqual(['a']);
+    expect(controller.listVoucher.map((r) => r.id)).toEqual(['a']);
     expect(controller.paging?.isLoading).toBe(false);
     // A next page takes the failure path of a call without the overlay.
     if (strict) expect(handleApiErrorNoOverlay).toHaveBeenCalledWith(expect.objectContaining({ message: 'Dữ liệu trả về không đúng định dạng.' }));
@@ -186,7 +197,7 @@ describe('opening', () => {
     [true, 1],
     [false, 0],
   ])('with drawer %s asks for the header %i time(s)', (drawer, times) => {
-    const controller = new PeriodListController<Row, TotalEntry>(life, { ...config, drawer }, MARCH_9);
+    const controller = new VoucherList(life, { ...config, drawer }, MARCH_9);
     const load = vi.spyOn(controller.header, 'load').mockImplementation(() => undefined);
     controller.onInit();
     expect(load).toHaveBeenCalledTimes(times);
@@ -197,7 +208,7 @@ describe('opening', () => {
     const held = new Promise<ResultsModel>((resolve) => (answer = resolve));
     vi.spyOn(DrawerHeaderServices, 'getUserInfo').mockReturnValue(held);
     vi.spyOn(DrawerHeaderServices, 'getUserConfig').mockReturnValue(held);
-    const controller = new PeriodListController<Row, TotalEntry>(life, config, MARCH_9);
+    const controller = new VoucherList(life, config, MARCH_9);
     controller.onInit();
     await vi.waitFor(() => expect(DrawerHeaderServices.getUserConfig).toHaveBeenCalled());
     await vi.waitFor(() => expect(DrawerHeaderServices.getUserInfo).toHaveBeenCalled());

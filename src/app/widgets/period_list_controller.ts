@@ -47,8 +47,8 @@ export interface PeriodDates {
 export class PeriodListController<Row, Sum extends TotalEntry = never> extends PeriodFilter implements Controller {
   /** The drawer's header values. */
   readonly header: DrawerHeaderInfo;
-  /** The rows shown, in reply order. */
-  rows: readonly Row[] = [];
+  /** The rows shown, in reply order; each screen shows them under its own name. */
+  protected rows: readonly Row[] = [];
   /** The shown total (the title's "Tổng cộng: " figure); "" when there is none. */
   mTotal = '';
   /** The next pages of a paged list; null for a list that does not page. */
@@ -65,7 +65,7 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
   ) {
     super(now);
     this.header = new DrawerHeaderInfo(life);
-    makeObservable<PeriodListController<Row, Sum>, 'appendRows'>(this, {
+    makeObservable<PeriodListController<Row, Sum>, 'rows' | 'appendRows'>(this, {
       rows: observableRef,
       mTotal: observable,
       appendRows: action,
@@ -99,7 +99,7 @@ export class PeriodListController<Row, Sum extends TotalEntry = never> extends P
   }
 
   /** The load button: the first rows of the chosen period; `silent` shows no overlay. */
-  load(options: { silent?: boolean; now?: Date } = {}): Promise<void> {
+  protected load(options: { silent?: boolean; now?: Date } = {}): Promise<void> {
     let dates: PeriodDates | undefined;
     return loadPeriodList<Row, Sum>({
       filter: this,

@@ -5,11 +5,11 @@ import { imageBaseUrl } from '../../utilities/constants';
 import { DataManager } from '../../utilities/data_manager';
 import { CustomerModel } from '../../models/customer_model';
 import { PurchaseOrderModel } from '../../models/purchase_order_model';
-import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
 import { loggingStores, memoryDialogs } from '../../../test_support/doubles';
 import { FakeService, envelope, gate, refused } from '../../../test_support/fake_service';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
+import { session } from '../../../platform/stores';
 
 let dialogs: ReturnType<typeof memoryDialogs>;
 let stores: ReturnType<typeof loggingStores>;
@@ -41,13 +41,10 @@ test.each([
 
 describe('the header loading', () => {
   beforeEach(async () => {
-    await stores.protected.set('access_token', 'stored-tok');
-    await stores.preferences.set('email', 'ketoan');
-    await stores.preferences.set('code', 'HOAPHAT');
-    ProductLookUpControllers.accessToken = 'memory-tok';
+    session.signIn('stored-tok', 'HOAPHAT', 'ketoan');
   });
 
-  test('the user info: the stored user name and the stored token go out; the user id, then the code, come in', async () => {
+  test('the user info: the user name and the token of the session go out; the user id, then the code, come in', async () => {
     const service = new FakeService().on('/ApiListUser/getInfo', envelope({ s_UID: 'ke toan' })).install();
     const header = new DrawerHeaderInfo();
     await header.getUserInfo();
@@ -58,8 +55,7 @@ describe('the header loading', () => {
   });
 
   test('after a demo sign-in the user name goes as a bare key and the code stays empty', async () => {
-    await stores.preferences.remove('email');
-    await stores.preferences.remove('code');
+    session.signInDemo('stored-tok');
     const service = new FakeService().on('/ApiListUser/getInfo', envelope({ s_UID: 'nguyen van an' })).install();
     const header = new DrawerHeaderInfo();
     await header.getUserInfo();
@@ -274,11 +270,8 @@ describe('the drawer', () => {
 
 describe('sign-out', () => {
   test('removes the token, then the code and the user name, forgets the session and opens the sign-in screen', async () => {
-    await stores.protected.set('access_token', 't');
-    await stores.preferences.set('code', 'hoaphat');
-    await stores.preferences.set('email', 'ketoan');
+    session.signIn('t', 'hoaphat', 'ketoan');
     stores.log.length = 0;
-    ProductLookUpControllers.accessToken = 't';
     const order = DataManager.shared;
     order.listPurchaseOrder.push(new PurchaseOrderModel());
     const customer = new CustomerModel();
@@ -295,7 +288,8 @@ describe('sign-out', () => {
     expect(stores.log).toEqual(['protected remove access_token', 'preferences remove code', 'preferences remove email']);
     expect(screen.queryByTestId('main-drawer')).toBeNull();
     expect(replace).toHaveBeenCalledWith('/login');
-    expect(ProductLookUpControllers.accessToken).toBeNull();
+    expect([session.token, session.code, session.userName]).toEqual([null, null, null]);
+    expect(await Promise.all([stores.protected.get('access_token'), stores.preferences.get('code'), stores.preferences.get('email')])).toEqual([null, null, null]);
     expect(order.listPurchaseOrder).toHaveLength(0);
     expect(order.customerModel.sID).toBeUndefined();
   });

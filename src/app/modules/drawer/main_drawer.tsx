@@ -12,7 +12,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Nav } from '../../../platform/navigation';
-import { clearSignInState } from '../../../platform/stores';
+import { session } from '../../../platform/stores';
 import { clearRequestTimings } from '../../utilities/api_request';
 import { dismissKeyboard } from '../../utilities/screen_utils';
 import { CustomerModel } from '../../models/customer_model';
@@ -20,7 +20,6 @@ import { DataManager } from '../../utilities/data_manager';
 import type { DrawerHeaderInfo } from '../../widgets/drawer_header';
 import { MaterialIcon, MaterialIcons, type MaterialIconData } from '../../widgets/material_icons';
 import { NetworkImageView, imageErrorBuilder, imagePlaceholderBuilder } from '../../widgets/network_image_view';
-import { ProductLookUpControllers } from '../product_lookup/controllers/product_lookup_controllers';
 
 // ---- the header's values ------------------------------------------------------------------------
 // The values and their calls live in the kit (widgets/drawer_header.ts); they are exported here too.
@@ -226,9 +225,8 @@ export function MainDrawer(props: MainDrawerProps) {
  * URLs go too, so nothing of this session reaches the next user of the phone.
  */
 MainDrawer.userLogout = async function userLogout(): Promise<void> {
-  clearSignInState();
+  session.signOut();
   clearRequestTimings();
-  ProductLookUpControllers.accessToken = null;
   clearPendingOrder();
   DrawerState.current?.close();
   await Nav.replace('/login');

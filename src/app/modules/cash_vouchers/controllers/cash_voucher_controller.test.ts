@@ -2,14 +2,13 @@ import { AppPages } from '../../../../routers/app_pages';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
 import { Nav } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
-import { MemoryStore, setStores } from '../../../../platform/stores';
+import { MemoryStore, session, setStores } from '../../../../platform/stores';
 import { memoryDialogs } from '../../../../test_support/doubles';
 import { FakeService, envelope, gate, ok, refused } from '../../../../test_support/fake_service';
 import { settle } from '../../../../test_support/settle';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { IncomeController } from '../../income/controllers/income_controller';
 import { OutcomeController } from '../../outcome/controllers/outcome_controller';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 
 let service: FakeService;
 let dialogs: MemoryDialogs;
@@ -27,7 +26,7 @@ beforeEach(() => {
   const protectedStore = new MemoryStore();
   protectedStore.values.set('access_token', 'stored-token');
   setStores({ preferences: new MemoryStore(), protected: protectedStore });
-  ProductLookUpControllers.accessToken = 'tk-memory';
+  session.replaceToken('tk-memory');
   service.on('/ApiListUser/getInfo', envelope({ s_UID: 'nguyen van an' }));
   service.on('/User/getConfig', envelope({ s_CompanyName: 'Korvane', LinkLogo: 'logo.png' }));
   Nav.setRoutes(AppPages.routes);

@@ -8,14 +8,14 @@ import type { CashArrSUM, CashVoucherModel } from '../../../models/cash_voucher_
 import type { ListEnvelope } from '../../../models/list_envelope';
 import type { PagedList } from '../../../widgets/paged_list';
 import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { CASH_TOTAL_COLUMN, type CashListTwin } from './cash_voucher_twins';
+import { session } from '../../../../platform/stores';
 
 /** The period list of one twin. */
 export function cashListConfig<Row extends CashVoucherModel>(twin: CashListTwin<Row>): PeriodListConfig<Row, CashArrSUM> {
   return {
-    request: (from, to) => twin.request(ProductLookUpControllers.accessToken, from, to, 0),
-    next: (from, to, index) => twin.request(ProductLookUpControllers.accessToken, from, to, index),
+    request: (from, to) => twin.request(session.token, from, to, 0),
+    next: (from, to, index) => twin.request(session.token, from, to, index),
     total: { column: CASH_TOTAL_COLUMN, field: 'totalAll', withSign: true },
     emptyText: twin.emptyText,
     strict: true,
@@ -33,17 +33,4 @@ export class CashVoucherController<Row extends CashVoucherModel> extends PeriodL
     super(life, cashListConfig(twin));
   }
 
-  /** A next page is loading (the small indicator under the list). */
-  get isLoading(): boolean {
-    return this.paging.isLoading;
-  }
-
-  /** The dates of the first page shown, which the next pages ask with; unset before one is. */
-  get queryFromDate(): string | undefined {
-    return this.datesShown?.from;
-  }
-
-  get queryToDate(): string | undefined {
-    return this.datesShown?.to;
-  }
 }

@@ -8,7 +8,15 @@ import { PeriodListScreen } from '../../../widgets/period_list_screen';
 import type { CashVoucherController } from '../controllers/cash_voucher_controller';
 import { CashVoucherCard } from './cash_voucher_card';
 
-export const CashVoucherScreen = observer(function CashVoucherScreen<Row extends CashVoucherModel>({ controller }: { controller: CashVoucherController<Row> }) {
+export interface CashVoucherScreenProps<Row extends CashVoucherModel> {
+  controller: CashVoucherController<Row>;
+  /** The vouchers shown. */
+  rows: readonly Row[];
+  /** The load button. */
+  onLoad: () => void;
+}
+
+export const CashVoucherScreen = observer(function CashVoucherScreen<Row extends CashVoucherModel>({ controller, rows, onLoad }: CashVoucherScreenProps<Row>) {
   const { twin } = controller;
   return (
     <PeriodListScreen
@@ -18,11 +26,11 @@ export const CashVoucherScreen = observer(function CashVoucherScreen<Row extends
       frame={DrawerScreen}
       filter={controller}
       loadLabel={twin.loadLabel}
-      onLoad={() => void controller.load()}
+      onLoad={onLoad}
     >
       <PagedListView
         paging={controller.paging}
-        rows={controller.rows}
+        rows={rows}
         label={twin.title}
         estimateSize={128}
         resetKey={controller.datesShown}

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ScreenLifetime } from '../../../../platform/navigation';
 import { Overlay } from '../../../../platform/overlay';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
 import { FakeService, envelope, heldReply, refused } from '../../../../test_support/fake_service';
 import { settle } from '../../../../test_support/settle';
@@ -13,6 +12,7 @@ import {
   PASSWORDS_DIFFER_TEXT,
   changePassFormError,
 } from './change_password_controller';
+import { session } from '../../../../platform/stores';
 
 const PASSWORD_EMPTY_TEXT = 'Mật khẩu không được để trống';
 
@@ -29,7 +29,7 @@ beforeEach(async () => {
   await stores.preferences.set('code', 'hoaphat');
   await stores.preferences.set('email', 'ketoan');
   stores.log.length = 0;
-  ProductLookUpControllers.accessToken = 'old-tok';
+  await session.restore();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -78,7 +78,7 @@ describe('a confirmed change', () => {
     controller.showPassword(false);
     await controller.userChangePass();
     expect(dialogs.messages).toEqual([PASSWORD_CHANGED_TEXT]);
-    await vi.waitFor(() => expect(ProductLookUpControllers.accessToken).toBe('new-tok'));
+    await vi.waitFor(() => expect(session.token).toBe('new-tok'));
 
     const [change] = service.sentTo('/ApiListUser/ChangePwd');
     expect(change.query).toBe('UID=ketoan&PwdOld=+c%C5%A9+&PwdNew=M%E1%BB%9Bi+%26+1&PwdConfirm=M%E1%BB%9Bi+%26+1');
@@ -103,7 +103,7 @@ describe('a confirmed change', () => {
     const service = new FakeService().on('/ApiListUser/ChangePwd', envelope(data)).on('/authtoken', { body: { access_token: 'n' } }).install();
     await filled('a', 'b', 'b').userChangePass();
     expect(dialogs.messages).toEqual([PASSWORD_CHANGED_TEXT]);
-    await vi.waitFor(() => expect(ProductLookUpControllers.accessToken).toBe('n'));
+    await vi.waitFor(() => expect(session.token).toBe('n'));
     expect(service.sentTo('/authtoken')).toHaveLength(1);
   });
 
@@ -117,7 +117,7 @@ describe('a confirmed change', () => {
     expect(Overlay.isShown).toBe(false);
     expect(fields(controller)).toEqual(['a', 'b', 'b']);
     held.release({ body: { access_token: 'n' } });
-    await vi.waitFor(() => expect(ProductLookUpControllers.accessToken).toBe('n'));
+    await vi.waitFor(() => expect(session.token).toBe('n'));
   });
 
   test('the new token is kept even when the screen was left before the sign-in again answered', async () => {
@@ -127,7 +127,7 @@ describe('a confirmed change', () => {
     await controller.userChangePass();
     life.end();
     held.release({ body: { access_token: 'after-leaving' } });
-    await vi.waitFor(() => expect(ProductLookUpControllers.accessToken).toBe('after-leaving'));
+    await vi.waitFor(() => expect(session.token).toBe('after-leaving'));
     expect(await stores.protected.get('access_token')).toBe('after-leaving');
     expect(fields(controller)).toEqual(['a', 'b', 'b']);
   });
@@ -145,7 +145,7 @@ describe('a confirmed change', () => {
     await vi.waitFor(() => expect(service.sentTo('/authtoken')).toHaveLength(1));
     await settle();
     expect(dialogs.messages).toEqual([PASSWORD_CHANGED_TEXT]);
-    expect(ProductLookUpControllers.accessToken).toBe('old-tok');
+    expect(session.token).toBe('old-tok');
     expect(await stores.protected.get('access_token')).toBe('old-tok');
     expect(fields(controller)).toEqual(['a', 'b', 'b']);
     expect(controller.newPassVis).toBe(false);
@@ -183,14 +183,13 @@ describe('a change that does not happen', () => {
     expect(dialogs.messages).toEqual([text]);
     expect(service.sentTo('/authtoken')).toHaveLength(0);
     expect(fields(controller)).toEqual(['a', 'b', 'b']);
-    expect(ProductLookUpControllers.accessToken).toBe('old-tok');
+    expect(session.token).toBe('old-tok');
     expect(stores.log).toEqual([]);
     expect(Overlay.holdCount).toBe(0);
   });
 
-  test('without a stored user name (a demo session) "UID" goes as a bare key and no sign-in again is tried', async () => {
-    await stores.preferences.remove('email');
-    await stores.preferences.remove('code');
+  test('without a user name (a demo session) "UID" goes as a bare key and no sign-in again is tried', async () => {
+    session.signInDemo('old-tok');
     const service = new FakeService().on('/ApiListUser/ChangePwd', envelope({ ID: 'U-9' })).install();
     await filled('a', 'b', 'b').userChangePass();
     expect(service.sentTo('/ApiListUser/ChangePwd')[0].query).toBe('UID&PwdOld=a&PwdNew=b&PwdConfirm=b');

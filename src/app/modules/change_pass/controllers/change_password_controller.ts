@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ScreenController, type Lifetime } from '../../../../platform/navigation';
-import { readCode, readEmail, saveToken } from '../../../../platform/stores';
 import { WHOLE_APP, serviceCall } from '../../../widgets/service_call';
+import { session } from '../../../../platform/stores';
 import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
 import { LoginControllers, PASSWORD_EMPTY_TEXT, readTokenReply } from '../../login/controllers/login_controllers';
 import { LoginServices } from '../../login/services/login_services';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ChangePassServices } from '../services/change_pass_services';
 
 export const NEW_PASSWORD_EMPTY_TEXT = 'Mật khẩu mới không được để trống';
@@ -87,9 +86,9 @@ export class ChangePassWordController extends ScreenController {
     const done = await serviceCall(
       WHOLE_APP,
       async () => {
-        code = await readCode();
-        email = await readEmail();
-        return ChangePassServices.changePass(ProductLookUpControllers.accessToken, email, currentPass, newPass, reMatchPass);
+        code = session.code;
+        email = session.userName;
+        return ChangePassServices.changePass(session.token, email, currentPass, newPass, reMatchPass);
       },
       { onRefusal: (reply) => LoginControllers.showDialog(reply.errorMessage) },
     );
@@ -129,7 +128,6 @@ export class ChangePassWordController extends ScreenController {
         this.newPassVis = true;
       });
     }
-    saveToken(token);
-    ProductLookUpControllers.accessToken = token;
+    session.replaceToken(token);
   }
 }

@@ -3,18 +3,18 @@
 import type { Lifetime } from '../../../../platform/navigation';
 import type { ExportDetailsModel } from '../../../models/export_details_model';
 import type { ExportArrSUM, ExportModel } from '../../../models/export_model';
-import { GoodsVoucherController, type GoodsVoucherKind } from '../../import/controllers/goods_voucher_controller';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { GoodsVoucherController, type GoodsVoucherKind } from '../../goods_vouchers/controllers/goods_voucher_controller';
 import { ExportServices } from '../services/export_services';
+import { session } from '../../../../platform/stores';
 
 export const GOODS_ISSUES: GoodsVoucherKind<ExportModel, ExportArrSUM, ExportDetailsModel> = {
   list: {
-    request: (from, to) => ExportServices.getListExport(ProductLookUpControllers.accessToken, from, to),
+    request: (from, to) => ExportServices.getListExport(session.token, from, to),
     total: { column: 'm_Ordertotal', field: 'total', withSign: true },
     emptyText: 'Không có phiếu xuất nào trong ',
     strict: true,
   },
-  getLines: (voucherId) => ExportServices.getExportDetail(ProductLookUpControllers.accessToken, voucherId),
+  getLines: (voucherId) => ExportServices.getExportDetail(session.token, voucherId),
 };
 
 export class ExportController extends GoodsVoucherController<ExportModel, ExportArrSUM, ExportDetailsModel> {

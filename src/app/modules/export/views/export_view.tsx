@@ -1,7 +1,7 @@
 // "/export" and "/export_detail": the goods issues of a period.
 import { observer } from 'mobx-react-lite';
 import type { ExportModel } from '../../../models/export_model';
-import { GoodsVoucherListView, type VoucherCard } from '../../import/views/goods_voucher_list_view';
+import { GoodsVoucherListView, type VoucherCard } from '../../goods_vouchers/views/goods_voucher_list_view';
 import { useController } from '../../../../platform/navigation';
 import { ExportController } from '../controllers/export_controller';
 
@@ -17,5 +17,15 @@ export function exportCard(row: ExportModel): VoucherCard {
 
 export const ExportView = observer(function ExportView() {
   const controller = useController(ExportController);
-  return <GoodsVoucherListView controller={controller} title={EXPORT_LIST_TITLE} loadLabel={LOAD_EXPORTS_LABEL} card={exportCard} />;
+  return (
+    <GoodsVoucherListView
+      controller={controller}
+      title={EXPORT_LIST_TITLE}
+      loadLabel={LOAD_EXPORTS_LABEL}
+      card={exportCard}
+      rows={controller.listExport}
+      onLoad={() => void controller.showExportList()}
+      onOpen={(row) => void controller.openExportDetail(row)}
+    />
+  );
 });

@@ -2,18 +2,18 @@
 import type { Lifetime } from '../../../../platform/navigation';
 import type { ImportDetailModel } from '../../../models/import_details_model';
 import type { ImportArrSUM, ImportModel } from '../../../models/import_model';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ImportServices } from '../services/import_services';
-import { GoodsVoucherController, type GoodsVoucherKind } from './goods_voucher_controller';
+import { GoodsVoucherController, type GoodsVoucherKind } from '../../goods_vouchers/controllers/goods_voucher_controller';
+import { session } from '../../../../platform/stores';
 
 export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportArrSUM, ImportDetailModel> = {
   list: {
-    request: (from, to) => ImportServices.getListImport(ProductLookUpControllers.accessToken, from, to),
+    request: (from, to) => ImportServices.getListImport(session.token, from, to),
     total: { column: 'm_ImportTotal', field: 'total', withSign: true },
     emptyText: 'Không có phiếu nhập mua nào trong ',
     strict: true,
   },
-  getLines: (voucherId) => ImportServices.getImportDetail(ProductLookUpControllers.accessToken, voucherId),
+  getLines: (voucherId) => ImportServices.getImportDetail(session.token, voucherId),
 };
 
 export class ImportController extends GoodsVoucherController<ImportModel, ImportArrSUM, ImportDetailModel> {

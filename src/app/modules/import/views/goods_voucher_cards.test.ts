@@ -4,7 +4,7 @@ import { ExportModel } from '../../../models/export_model';
 import { ImportDetailModel } from '../../../models/import_details_model';
 import { ImportModel } from '../../../models/import_model';
 import { exportCard } from '../../export/views/export_view';
-import { voucherAmount } from './goods_voucher_list_view';
+import { voucherAmount } from '../../goods_vouchers/views/goods_voucher_list_view';
 import { voucherLineCard } from './import_detail_view';
 import { importCard } from './import_view';
 

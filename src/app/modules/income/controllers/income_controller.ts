@@ -1,7 +1,18 @@
 import type { Lifetime } from '../../../../platform/navigation';
 import type { IncomeModel } from '../../../models/income_model';
 import { CashVoucherController } from '../../cash_vouchers/controllers/cash_voucher_controller';
-import { CASH_RECEIPTS } from '../../cash_vouchers/controllers/cash_voucher_twins';
+import type { CashListTwin } from '../../cash_vouchers/controllers/cash_voucher_twins';
+import { IncomeServices } from '../services/income_services';
+
+/** What the cash receipts list has of its own. */
+export const CASH_RECEIPTS: CashListTwin<IncomeModel> = {
+  title: 'Danh sách phiếu thu',
+  loadLabel: 'Xem danh sách phiếu thu',
+  emptyText: 'Không có phiếu thu nào trong ',
+  debtPrefix: 'Thu công nợ - ',
+  otherPrefix: 'Thu khác - ',
+  request: IncomeServices.getListIncome,
+};
 
 /** The cash receipts of a period. */
 export class IncomeController extends CashVoucherController<IncomeModel> {

@@ -5,5 +5,6 @@ import { IncomeController } from '../controllers/income_controller';
 
 /** "/income": the cash receipts of a period. */
 export const IncomeView = observer(function IncomeView() {
-  return <CashVoucherScreen controller={useController(IncomeController)} />;
+  const controller = useController(IncomeController);
+  return <CashVoucherScreen controller={controller} rows={controller.listInCome} onLoad={() => void controller.showIncomeList()} />;
 });

@@ -10,7 +10,7 @@ import { SelectType } from '../../../utilities/enums';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
 import { SEARCH_DELAY_MS } from '../../../widgets/keyword_search';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
+import { session } from '../../../../platform/stores';
 
 vi.mock('../../../widgets/notices', async () => (await import('../../../../test_support/widget_mocks')).noticesMock());
 vi.mock('../../../widgets/loading_overlay', async () => (await import('../../../../test_support/widget_mocks')).loadingOverlayMock());
@@ -57,7 +57,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   stock = [];
   storeCalls = [];
-  ProductLookUpControllers.accessToken = 'tok-A';
+  session.replaceToken('tok-A');
   vi.spyOn(InStockServices, 'getListInStock').mockImplementation((...args) => new Promise((resolve, reject) => stock.push({ args, resolve, reject })));
   vi.spyOn(InStockServices, 'getListStore').mockImplementation((...args) => new Promise((resolve, reject) => storeCalls.push({ args, resolve, reject })));
   life = new ScreenLifetime();
@@ -147,9 +147,11 @@ describe('the first page', () => {
     expect(LoadingOverlay.dismiss).not.toHaveBeenCalled();
     stock[0].resolve(reply(page(['SP1'], 12.5)));
     await flush();
-    expect([controller.list.query.storeId, controller.list.query.groupId]).toEqual(['st-2', 'grp-06']);
     expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(lastHold());
     expect(shown()).toEqual(['SP1']);
+    // A keyword search asks with the store and group of the rows shown.
+    controller.searchText('x');
+    expect(stock[1].args.slice(2, 4)).toEqual(['st-2', 'grp-06']);
   });
 
   test.each([

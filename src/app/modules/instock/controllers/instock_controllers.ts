@@ -19,8 +19,8 @@ import { showNoticeDialog } from '../../../widgets/notices';
 import { periodTotalText, type PeriodTotal } from '../../../widgets/period_list';
 import { RowList, type RowQuery } from '../../../widgets/row_list';
 import { silentServiceCall } from '../../../widgets/service_call';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { InStockServices } from '../services/instock_services';
+import { session } from '../../../../platform/stores';
 
 export const INSTOCK_EMPTY_TEXT = 'Hiện không có sản phẩm nào trong kho.';
 
@@ -30,7 +30,7 @@ interface StockQuery extends RowQuery {
   groupId: string;
 }
 
-const token = () => ProductLookUpControllers.accessToken;
+const token = () => session.token;
 
 /** The title shows the stock total as a quantity: no money sign. */
 const INSTOCK_TOTAL: PeriodTotal = { column: INSTOCK_TOTAL_COL, field: 'totalAll', withSign: false };
@@ -50,7 +50,7 @@ export class InStockControllers extends ScreenController {
   readonly header = new DrawerHeaderInfo(this.life);
 
   /** The rows with their search and paging. */
-  readonly list = new RowList<InStockModel, InStockData, StockQuery>({
+  private readonly list = new RowList<InStockModel, InStockData, StockQuery>({
     lifetime: this.life,
     request: (query, index) => InStockServices.getListInStock(query.keyword, token(), query.storeId, query.groupId, index),
     rows: (page) => page?.listItem ?? [],
@@ -85,6 +85,11 @@ export class InStockControllers extends ScreenController {
 
   get listProductInStock(): readonly InStockModel[] {
     return this.list.rows;
+  }
+
+  /** Counts the lists put in place by the loads and the searches (the view starts each at its top). */
+  get listVersion(): number {
+    return this.list.version;
   }
 
   get search() {

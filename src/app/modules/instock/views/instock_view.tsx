@@ -51,7 +51,7 @@ const StockList = observer(function StockList({ controller }: { controller: InSt
       <PagedListView
         paging={controller.paging}
         rows={rows}
-        resetKey={controller.list.version}
+        resetKey={controller.listVersion}
         estimateSize={88}
         label="Danh sách tồn kho"
         renderRow={(row) => <InStockCard row={row} />}

@@ -4,6 +4,7 @@ import { Overlay } from '../../../../platform/overlay';
 import { RecordingLauncher, setLauncher } from '../../../../platform/launcher/launcher';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { demoAccount, supportPhoneNumber } from '../../../utilities/constants';
+import { session } from '../../../../platform/stores';
 import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
 import { FakeService } from '../../../../test_support/fake_service';
 import { CODE_EMPTY_TEXT, EMAIL_EMPTY_TEXT, LoginControllers, PASSWORD_EMPTY_TEXT, signInFormError } from './login_controllers';
@@ -68,6 +69,7 @@ describe('a typed sign-in', () => {
     expect(await stores.protected.get('access_token')).toBe('tok-1');
     expect(await stores.preferences.get('code')).toBe(' hoaphat ');
     expect(await stores.preferences.get('email')).toBe(' ketoan ');
+    expect([session.token, session.code, session.userName]).toEqual(['tok-1', ' hoaphat ', ' ketoan ']);
     const kept = [...stores.protected.values.values(), ...stores.preferences.values.values()];
     expect(kept).not.toContain('Mật khẩu & = +');
     expect([controller.code, controller.email, controller.password, controller.passwordVisible]).toEqual(['', '', '', true]);
@@ -142,6 +144,7 @@ describe('the demo sign-in', () => {
     expect(new URLSearchParams(request.body).get('username')).toBe(demoAccount.userName);
     expect(new URLSearchParams(request.body).get('password')).toBe(demoAccount.password);
     expect(stores.log).toEqual(['protected set access_token', 'preferences remove code', 'preferences remove email']);
+    expect([session.token, session.code, session.userName]).toEqual(['demo-tok', null, null]);
     expect(await stores.preferences.get('code')).toBeNull();
     expect(await stores.preferences.get('email')).toBeNull();
     expect([controller.code, controller.email, controller.password, controller.passwordVisible]).toEqual(['typed', 'ignored', 'too', true]);

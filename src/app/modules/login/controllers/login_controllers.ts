@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Nav } from '../../../../platform/navigation';
 import { launcher } from '../../../../platform/launcher/launcher';
-import { saveDemoSignIn, saveSignIn } from '../../../../platform/stores';
+import { session } from '../../../../platform/stores';
 import { asTypeError } from '../../../utilities/api_request';
 import { demoAccount, supportPhoneNumber } from '../../../utilities/constants';
 import { JsonReader, isJsonObject, type JsonValue } from '../../../utilities/json_reader';
@@ -96,7 +96,7 @@ export class LoginControllers {
       return;
     }
     await this.signIn(code, email, password, (token) => {
-      saveSignIn(token, code, email);
+      session.signIn(token, code, email);
       runInAction(() => {
         this.code = '';
         this.email = '';
@@ -110,7 +110,7 @@ export class LoginControllers {
   async userLoginDemo(): Promise<void> {
     const { enterpriseCode, userName, password } = demoAccount;
     // A previous user's enterprise code and user name must not follow into the demo session.
-    await this.signIn(enterpriseCode, userName, password, saveDemoSignIn);
+    await this.signIn(enterpriseCode, userName, password, (token) => session.signInDemo(token));
   }
 
   /**

@@ -7,11 +7,11 @@ import { CustomerModel } from '../../../models/customer_model';
 import { GroupCustomerData, GroupCustomerModel } from '../../../models/group_customer_model';
 import { ApiError, STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { DataManager } from '../../../utilities/data_manager';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { AddCustomerController, GROUP_SHEET_TITLE, MISSING_FIELDS_TEXT, REQUIRED_FIELDS } from './add_customer_controller';
 import { ProductControllers } from './product_controllers';
 import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '../../../../test_support/ordering';
+import { session } from '../../../../platform/stores';
 
 const groupList = make(GroupCustomerData, {
   listItem: [make(GroupCustomerModel, { sID: 'g-le', iD: 'KHL', name: 'Khách lẻ' }), make(GroupCustomerModel, { sID: 'g-si', iD: 'KHS', name: 'Khách sỉ' })],
@@ -25,7 +25,7 @@ let infoCalls: PendingCall<CustomerModel>[];
 
 beforeEach(async () => {
   dialogs = await startOrdering();
-  ProductLookUpControllers.accessToken = 'tk';
+  session.replaceToken('tk');
   const g = pendingCalls<GroupCustomerData>();
   const c = pendingCalls<string | undefined>();
   const i = pendingCalls<CustomerModel>();

@@ -13,9 +13,9 @@ import { openChoiceModal } from '../../../widgets/choice_select';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { serviceCall } from '../../../widgets/service_call';
 import { dismissOverlayOnError, showNoticeDialog } from '../../../widgets/notices';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { ProductControllers } from './product_controllers';
+import { session } from '../../../../platform/stores';
 
 export const MISSING_FIELDS_TEXT = 'Vui lòng điền đầy đủ các thông tin còn thiếu để tiếp tục.';
 export const GROUP_SHEET_TITLE = 'Chọn nhóm khách hàng';
@@ -92,7 +92,7 @@ export class AddCustomerController extends ScreenController {
 
   /** The customer groups; an error reply or a failure leaves the choice empty, silently. */
   getListGroupCustomer(): void {
-    void serviceCall(this.life, () => OrderServices.getListObjectGroups(ProductLookUpControllers.accessToken), {
+    void serviceCall(this.life, () => OrderServices.getListObjectGroups(session.token), {
       onRefusal: () => undefined,
       onFailure: dismissOverlayOnError,
     }).then((done) => {
@@ -147,7 +147,7 @@ export class AddCustomerController extends ScreenController {
           this.life,
           () =>
             OrderServices.customerUpdateDB(
-              ProductLookUpControllers.accessToken,
+              session.token,
               this.name,
               this.address,
               this.phone,
@@ -171,7 +171,7 @@ export class AddCustomerController extends ScreenController {
 
   /** Fetches the new customer, hands it to the product picker and closes this form and the customer picker. */
   async closeAddCustomerScreen(customerId: string | undefined, hold: OverlayHold = LoadingOverlay.show()): Promise<void> {
-    const reply = await serviceCall(this.life, () => OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, customerId), { overlay: hold });
+    const reply = await serviceCall(this.life, () => OrderServices.getCustomerInfo(session.token, customerId), { overlay: hold });
     if (!reply) return;
     if (!Nav.isRegistered(ProductControllers)) return;
     const picker = Nav.find(ProductControllers);

@@ -8,7 +8,6 @@ import type { ResultsModel } from '../../../models/results_model';
 import { ApiError } from '../../../utilities/api_request';
 import { DataManager } from '../../../utilities/data_manager';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../../product_lookup/services/product_services';
 import { OrderServices } from '../services/order_services';
 import { CartControllers } from './cart_controllers';
@@ -16,6 +15,7 @@ import { openScreen, startOrderLine } from '../../../../test_support/order_line'
 import { errorReply, make, pendingCalls, success, type PendingCall } from '../../../../test_support/ordering';
 import { ProductControllers } from './product_controllers';
 import { settle } from '../../../../test_support/settle';
+import { session } from '../../../../platform/stores';
 
 
 let dialogs: MemoryDialogs;
@@ -27,7 +27,7 @@ beforeEach(async () => {
   await startOrderLine();
   dialogs = new MemoryDialogs();
   setDialogs(dialogs);
-  ProductLookUpControllers.accessToken = 'token-1';
+  session.replaceToken('token-1');
   DataManager.shared.listPurchaseOrder.clear();
   DataManager.shared.customerModel = make(CustomerModel, { sID: 'C9', sName: 'Khách của đơn chờ' });
   const save = pendingCalls<never>();

@@ -11,11 +11,11 @@ import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { ConfirmDialog, showNoticeDialog } from '../../../widgets/notices';
 import { serviceCall } from '../../../widgets/service_call';
 import { ProductServices } from '../../product_lookup/services/product_services';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { nameCartType } from './open_cart';
 import { ProductControllers } from './product_controllers';
 import { cartTotal } from './order_line_math';
+import { session } from '../../../../platform/stores';
 
 export const NO_ORDER_TEXT = 'Hiện không có đơn hàng nào.';
 export const SAVE_FAILED_TEXT = 'Đã xảy ra lỗi. Vui lòng thử lại sau.';
@@ -144,7 +144,7 @@ export class CartControllers extends ScreenController {
     const line = this.listPurchaseOrder[index];
     if (!line) return;
     // The back action while the details load cancels the opening, not the cart.
-    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(line.model?.sID, ProductLookUpControllers.accessToken), { opening: true });
+    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(line.model?.sID, session.token), { opening: true });
     if (!done) return;
     const details = done.value;
     const result = await Nav.push('/order', {
@@ -199,7 +199,7 @@ export class CartControllers extends ScreenController {
       this.life,
       async () => {
         try {
-          return await OrderServices.purchaseOrderUpdateDB(ProductLookUpControllers.accessToken, this.note, this.customerModel.sID, this.listPurchaseOrder, this.sID);
+          return await OrderServices.purchaseOrderUpdateDB(session.token, this.note, this.customerModel.sID, this.listPurchaseOrder, this.sID);
         } finally {
           releaseBack();
         }

@@ -7,7 +7,6 @@ import { PurchaseOrderModel } from '../../../models/purchase_order_model';
 import { UnitModel } from '../../../models/unit_model';
 import { ApiError } from '../../../utilities/api_request';
 import { DataManager } from '../../../utilities/data_manager';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { CartControllers } from './cart_controllers';
 import { OrderController } from './order_controller';
@@ -15,6 +14,7 @@ import { MONEY, PERCENT } from './order_line_math';
 import { openScreen, startOrderLine } from '../../../../test_support/order_line';
 import { errorReply, make, pendingCalls, success, type PendingCall } from '../../../../test_support/ordering';
 import { settle } from '../../../../test_support/settle';
+import { session } from '../../../../platform/stores';
 
 let dialogs: MemoryDialogs;
 let unitCalls: PendingCall<UnitModel[]>[];
@@ -28,7 +28,7 @@ beforeEach(async () => {
   await startOrderLine();
   dialogs = new MemoryDialogs();
   setDialogs(dialogs);
-  ProductLookUpControllers.accessToken = 'token-1';
+  session.replaceToken('token-1');
   DataManager.shared.listPurchaseOrder.clear();
   const units = pendingCalls<UnitModel[]>();
   const customers = pendingCalls<CustomerModel>();

@@ -15,7 +15,6 @@ import { DataManager } from '../../../utilities/data_manager';
 import { formatCurrency, formatStringValue, toFixed2DecimalPlaces } from '../../../utilities/money_format';
 import { routeArguments, instanceOf, text, type ArgReader } from '../../../utilities/route_args';
 import { silentServiceCall } from '../../../widgets/service_call';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { UnitSheet } from '../views/unit_sheet';
 import { CartControllers } from './cart_controllers';
@@ -40,6 +39,7 @@ import {
   withoutTrailingPoint,
   type DiscountType,
 } from './order_line_math';
+import { session } from '../../../../platform/stores';
 
 /** The wait after the last change before a recalculation step runs. */
 export const RECALCULATION_DELAY_MS = 500;
@@ -214,7 +214,7 @@ export class OrderController extends ScreenController {
 
   /** Loads the product's units with this customer's prices; a refusal or a failure is silent. */
   getListUnit(): void {
-    void silentServiceCall(this.life, () => OrderServices.getListUnit(ProductLookUpControllers.accessToken, this.productModel.sID, this.customerID), {
+    void silentServiceCall(this.life, () => OrderServices.getListUnit(session.token, this.productModel.sID, this.customerID), {
       onRefusal: () => undefined,
       onFailure: () => undefined,
     }).then((done) => {
@@ -245,7 +245,7 @@ export class OrderController extends ScreenController {
 
   /** Loads the customer whose name heads the form. */
   getCustomerInfo(): void {
-    void silentServiceCall(this.life, () => OrderServices.getCustomerInfo(ProductLookUpControllers.accessToken, this.customerID)).then((done) => {
+    void silentServiceCall(this.life, () => OrderServices.getCustomerInfo(session.token, this.customerID)).then((done) => {
       if (done) runInAction(() => (this.customerModel = done.value ?? new CustomerModel()));
     });
   }

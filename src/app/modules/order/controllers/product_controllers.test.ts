@@ -10,11 +10,11 @@ import { ApiError, STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { DataManager } from '../../../utilities/data_manager';
 import { SelectType } from '../../../utilities/enums';
 import { DrawerHeaderInfo } from '../../drawer/main_drawer';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../../product_lookup/services/product_services';
 import { CartControllers } from './cart_controllers';
 import { NO_CUSTOMER_TEXT, NO_ORDER_LINE_TEXT, ProductControllers } from './product_controllers';
 import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '../../../../test_support/ordering';
+import { session } from '../../../../platform/stores';
 
 const page = (...codes: string[]) => make(ProductData, { listItem: codes.map((c) => make(ProductModel, { sID: `p-${c}`, iD: c, name: `Tên ${c}` })) });
 const customer = make(CustomerModel, { sID: 'KH-1', sObjectID: 'KH0001', sName: 'Tạp hoá Bình' });
@@ -32,7 +32,7 @@ function setPending(lines: number) {
 
 beforeEach(async () => {
   dialogs = await startOrdering();
-  ProductLookUpControllers.accessToken = 'tk';
+  session.replaceToken('tk');
   setPending(0);
   const s = pendingCalls<ProductData>();
   const d = pendingCalls<ProductDetailsModel>();

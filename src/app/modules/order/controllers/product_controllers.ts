@@ -20,10 +20,10 @@ import { showNoticeDialog } from '../../../widgets/notices';
 import { RowList, type RowQuery } from '../../../widgets/row_list';
 import { serviceCall } from '../../../widgets/service_call';
 import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ProductServices } from '../../product_lookup/services/product_services';
 import { registeredCart } from './open_cart';
 import type { ProductGroupResult } from './select_item_controllers';
+import { session } from '../../../../platform/stores';
 
 export const NO_CUSTOMER_TEXT = 'Vui lòng chọn khách hàng để tiếp tục.';
 export const NO_ORDER_LINE_TEXT = 'Hiện không có đơn hàng nào.';
@@ -60,7 +60,7 @@ export class ProductControllers extends ScreenController {
   /** The drawer's header values (normal mode shows the drawer). */
   readonly header = new DrawerHeaderInfo(this.life);
   /** The product rows with their query, the search field and the next pages. */
-  readonly list: RowList<ProductModel, ProductData, ProductQuery>;
+  private readonly list: RowList<ProductModel, ProductData, ProductQuery>;
 
   /** A tapped product is being opened: further taps wait until its order line has closed. */
   private openingProduct = false;
@@ -75,7 +75,7 @@ export class ProductControllers extends ScreenController {
     });
     this.list = new RowList<ProductModel, ProductData, ProductQuery>({
       lifetime: this.life,
-      request: (query, index) => ProductServices.searchItem(query.keyword, ProductLookUpControllers.accessToken, query.groupId, index),
+      request: (query, index) => ProductServices.searchItem(query.keyword, session.token, query.groupId, index),
       rows: (page) => page?.listItem ?? [],
       queryFor: (keyword) => ({ keyword, groupId: this.groupId }),
       initialQuery: { keyword: '', groupId: '' },
@@ -185,7 +185,7 @@ export class ProductControllers extends ScreenController {
     this.openingProduct = true;
     try {
       // The back action while the details load takes the mask away and cancels the opening.
-      const reply = await serviceCall(this.life, () => ProductServices.getDetailsItem(product.sID, ProductLookUpControllers.accessToken), {
+      const reply = await serviceCall(this.life, () => ProductServices.getDetailsItem(product.sID, session.token), {
         opening: true,
       });
       // The picker left while the details loaded opens no order line over whatever is shown now.

@@ -6,10 +6,10 @@ import { CustomerData, CustomerModel } from '../../../models/customer_model';
 import { ProductGroupData, ProductGroupModel } from '../../../models/product_group_model';
 import { ApiError, STATUS_ERROR_TEXT } from '../../../utilities/api_request';
 import { SelectType } from '../../../utilities/enums';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
 import { SelectItemControllers } from './select_item_controllers';
 import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '../../../../test_support/ordering';
+import { session } from '../../../../platform/stores';
 
 const customers = (...names: string[]) => make(CustomerData, { listItem: names.map((n) => make(CustomerModel, { sID: `id-${n}`, sName: n })) });
 const groups = (...names: string[]) => make(ProductGroupData, { listItem: names.map((n) => make(ProductGroupModel, { sID: `g-${n}`, iD: n, name: n })) });
@@ -22,7 +22,7 @@ let brandCalls: PendingCall<BrandProductData>[];
 
 beforeEach(async () => {
   dialogs = await startOrdering();
-  ProductLookUpControllers.accessToken = 'tk';
+  session.replaceToken('tk');
   const c = pendingCalls<CustomerData>();
   const g = pendingCalls<ProductGroupData>();
   const b = pendingCalls<BrandProductData>();

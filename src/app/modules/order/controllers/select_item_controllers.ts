@@ -20,8 +20,8 @@ import { SelectType } from '../../../utilities/enums';
 import { asIs, isTrue, routeArguments } from '../../../utilities/route_args';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { RowList, type RowQuery } from '../../../widgets/row_list';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderServices } from '../services/order_services';
+import { session } from '../../../../platform/stores';
 
 export interface ProductGroupResult {
   ProductGroup: ProductGroupModel;
@@ -64,7 +64,7 @@ export class SelectItemControllers extends ScreenController {
   isInStock = false;
 
   /** The rows of the kind shown with their query, the search field and (customers only) the next pages. */
-  readonly list: RowList<ListRow, ListData, SelectQuery>;
+  private readonly list: RowList<ListRow, ListData, SelectQuery>;
 
   /** A row was chosen and the screen is closing: further choices do nothing (as after its lifetime ended). */
   private done = false;
@@ -155,7 +155,7 @@ export class SelectItemControllers extends ScreenController {
 
   /** The request of the kind shown; only customers page (`index`). */
   private requestKind(query: SelectQuery, index: number): Promise<ResultsModel<ListData>> {
-    const token = ProductLookUpControllers.accessToken;
+    const token = session.token;
     if (this.selectType === SelectType.CUSTOMER) return OrderServices.searchCustomer(query.keyword, token, index);
     if (this.selectType === SelectType.PRODUCT_GROUP) return OrderServices.searchProductGroup(query.keyword, token, query.brandId);
     return OrderServices.searchBrandProduct(query.keyword, token);

@@ -9,10 +9,10 @@ import { formatAmount } from '../../../utilities/money_format';
 import { ConfirmDialog } from '../../../widgets/notices';
 import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
 import { serviceCall } from '../../../widgets/service_call';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { OrderListServices } from '../services/order_list_services';
 import { cartLinesFromOrder, customerFromOrder, totalAfterDelete } from './order_list_amounts';
 import { Nav, type Lifetime } from '../../../../platform/navigation';
+import { session } from '../../../../platform/stores';
 
 /** The column whose total entry the title shows. */
 export const ORDER_TOTAL_COLUMN = 'm_Ordertotal';
@@ -22,7 +22,7 @@ export const DELETE_ORDER_QUESTION = 'Bạn muốn xoá đơn hàng này?';
 
 /** The sales orders' period list: the first 20 orders of a period, with the period's total. */
 export const ORDER_LIST: PeriodListConfig<PurchaseOrderModel, PurchaseOrderArrSUM> = {
-  request: (from, to) => OrderListServices.getListPurchaseOrder(ProductLookUpControllers.accessToken, from, to),
+  request: (from, to) => OrderListServices.getListPurchaseOrder(session.token, from, to),
   total: { column: ORDER_TOTAL_COLUMN, field: 'total', withSign: true },
   emptyText: EMPTY_ORDER_LIST_TEXT,
 };
@@ -69,7 +69,7 @@ export class OrderListController extends PeriodListController<PurchaseOrderModel
   async removePurchaseOrder(order: PurchaseOrderModel): Promise<void> {
     const answer = await ConfirmDialog.show({ message: DELETE_ORDER_QUESTION, okLabel: 'Có', cancelLabel: 'Không', barrierDismissible: false });
     if (answer !== 'ok' || this.life.ended) return;
-    const done = await serviceCall(this.life, () => OrderListServices.removePurchaseOrder(ProductLookUpControllers.accessToken, [order.sID]));
+    const done = await serviceCall(this.life, () => OrderListServices.removePurchaseOrder(session.token, [order.sID]));
     if (!done) return;
     const index = this.rows.findIndex((shown) => shown.sID === order.sID);
     if (index < 0) return;
@@ -85,7 +85,7 @@ export class OrderListController extends PeriodListController<PurchaseOrderModel
   /** Loads the order's lines and opens them in the cart for editing. */
   async editPurchaseOrder(order: PurchaseOrderModel): Promise<void> {
     // The back action while the lines load cancels the opening, not the list.
-    const done = await serviceCall(this.life, () => OrderListServices.getOrderDetail(ProductLookUpControllers.accessToken, order.sID), { opening: true });
+    const done = await serviceCall(this.life, () => OrderListServices.getOrderDetail(session.token, order.sID), { opening: true });
     if (!done) return;
     const lines = done.value ?? [];
     this.listPODetail = lines;

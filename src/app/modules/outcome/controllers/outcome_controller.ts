@@ -1,7 +1,18 @@
 import type { Lifetime } from '../../../../platform/navigation';
 import type { OutcomeModel } from '../../../models/outcome_model';
 import { CashVoucherController } from '../../cash_vouchers/controllers/cash_voucher_controller';
-import { CASH_PAYMENTS } from '../../cash_vouchers/controllers/cash_voucher_twins';
+import type { CashListTwin } from '../../cash_vouchers/controllers/cash_voucher_twins';
+import { OutcomeServices } from '../services/outcome_services';
+
+/** What the cash payments list has of its own. */
+export const CASH_PAYMENTS: CashListTwin<OutcomeModel> = {
+  title: 'Danh sách phiếu chi',
+  loadLabel: 'Xem danh sách phiếu chi',
+  emptyText: 'Không có phiếu chi nào trong ',
+  debtPrefix: 'Chi công nợ - ',
+  otherPrefix: 'Chi khác - ',
+  request: OutcomeServices.getListOutcome,
+};
 
 /** The cash payments of a period. */
 export class OutcomeController extends CashVoucherController<OutcomeModel> {

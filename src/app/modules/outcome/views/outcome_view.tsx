@@ -5,5 +5,6 @@ import { OutcomeController } from '../controllers/outcome_controller';
 
 /** "/outcome": the cash payments of a period. */
 export const OutcomeView = observer(function OutcomeView() {
-  return <CashVoucherScreen controller={useController(OutcomeController)} />;
+  const controller = useController(OutcomeController);
+  return <CashVoucherScreen controller={controller} rows={controller.listOutCome} onLoad={() => void controller.showOutcomeList()} />;
 });

@@ -5,6 +5,7 @@ import { ProductData, ProductDetailsModel, ProductModel } from '../../../models/
 import { ResultsModel } from '../../../models/results_model';
 import { MemoryStore, setStores } from '../../../../platform/stores';
 import { Nav, ScreenLifetime } from '../../../../platform/navigation';
+import { session } from '../../../../platform/stores';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
 import { SEARCH_DELAY_MS } from '../../../widgets/keyword_search';
@@ -51,15 +52,15 @@ beforeEach(async () => {
   vi.clearAllMocks();
   searches = [];
   details = [];
-  ProductLookUpControllers.accessToken = null;
+  session.forget();
   setStores({ preferences: new MemoryStore(), protected: new MemoryStore() });
   const { Stores } = await import('../../../../platform/stores');
   await Stores.protected.set('access_token', 'tok-A');
   vi.spyOn(ProductServices, 'searchItem').mockImplementation(
-    (...args) => new Promise((resolve, reject) => searches.push({ args, tokenAtCall: ProductLookUpControllers.accessToken, resolve, reject })),
+    (...args) => new Promise((resolve, reject) => searches.push({ args, tokenAtCall: session.token, resolve, reject })),
   );
   vi.spyOn(ProductServices, 'getDetailsItem').mockImplementation(
-    (...args) => new Promise((resolve, reject) => details.push({ args, tokenAtCall: ProductLookUpControllers.accessToken, resolve, reject })),
+    (...args) => new Promise((resolve, reject) => details.push({ args, tokenAtCall: session.token, resolve, reject })),
   );
   life = new ScreenLifetime();
   controller = new ProductLookUpControllers(life);
@@ -85,7 +86,7 @@ describe('opening', () => {
     await flush();
     expect(searches.map((s) => s.args)).toEqual([['', 'tok-A', '', 0]]);
     expect(searches[0].tokenAtCall).toBe('tok-A');
-    expect(ProductLookUpControllers.accessToken).toBe('tok-A');
+    expect(session.token).toBe('tok-A');
     searches[0].resolve(reply(pageOf(codes(0, 20))));
     await flush();
     expect(LoadingOverlay.dismiss).toHaveBeenCalledWith(vi.mocked(LoadingOverlay.show).mock.results[0].value);
@@ -131,7 +132,7 @@ describe('opening', () => {
     const again = new ProductLookUpControllers(new ScreenLifetime());
     again.onInit();
     await flush();
-    expect(ProductLookUpControllers.accessToken).toBe('tok-B');
+    expect(session.token).toBe('tok-B');
     expect(searches[1].args).toEqual(['', 'tok-B', '', 0]);
   });
 });

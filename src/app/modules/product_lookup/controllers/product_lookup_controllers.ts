@@ -1,7 +1,7 @@
 // The product lookup, the signed-in user's home screen: a search field over the product list that
 // loads 20 rows at a time, with the side drawer. Tapping a product opens its details.
 import { Nav, ScreenController } from '../../../../platform/navigation';
-import { readToken } from '../../../../platform/stores';
+import { session } from '../../../../platform/stores';
 import type { ProductData, ProductModel } from '../../../models/product_model';
 import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
@@ -10,16 +10,11 @@ import { serviceCall } from '../../../widgets/service_call';
 import { ProductServices } from '../services/product_services';
 
 export class ProductLookUpControllers extends ScreenController {
-  /**
-   * The bearer token in memory, sent by every service call after sign-in. Each opening of the
-   * lookup copies the stored token into it; the password change replaces it; sign-out leaves it.
-   */
-  static accessToken: string | null = null;
 
   /** The rows, their keyword, the search field and the next pages. */
-  readonly list = new RowList<ProductModel, ProductData>({
+  private readonly list = new RowList<ProductModel, ProductData>({
     lifetime: this.life,
-    request: (query, index) => ProductServices.searchItem(query.keyword, ProductLookUpControllers.accessToken, '', index),
+    request: (query, index) => ProductServices.searchItem(query.keyword, session.token, '', index),
     rows: (page) => page?.listItem ?? [],
     queryFor: (keyword) => ({ keyword }),
     initialQuery: { keyword: '' },
@@ -76,14 +71,13 @@ export class ProductLookUpControllers extends ScreenController {
     this.listening = true;
   }
 
-  /** The first page: under the overlay, after copying the stored token into `accessToken`. */
+  /** The first page: under the overlay, after reading the stored sign-in back into the session. */
   getlistProduct(): Promise<void> {
     return this.list.load(
       { keyword: '' },
       {
         send: async () => {
-          const token = await readToken();
-          ProductLookUpControllers.accessToken = token;
+          const token = await session.restore();
           return ProductServices.searchItem('', token, '', 0);
         },
       },
@@ -112,7 +106,7 @@ export class ProductLookUpControllers extends ScreenController {
    * action meanwhile takes the mask away and cancels the opening.
    */
   async openProductDetails(productId: string | undefined): Promise<void> {
-    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(productId, ProductLookUpControllers.accessToken), { opening: true });
+    const done = await serviceCall(this.life, () => ProductServices.getDetailsItem(productId, session.token), { opening: true });
     if (done) void Nav.push('/product_details', { arguments: done.value });
   }
 

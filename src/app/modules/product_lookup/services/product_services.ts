@@ -1,7 +1,6 @@
-// The product lookup module's calls to the service: the product list and details, and the two
-// calls that fill the side drawer's header.
+// The product lookup module's calls to the service: the product list and details. The two calls
+// that fill the side drawer's header live with the header (`widgets/drawer_header.ts`).
 import { ApiRequest } from '../../../utilities/api_request';
-import { DrawerHeaderServices } from '../../../widgets/drawer_header';
 import type { ResultsModel } from '../../../models/results_model';
 import { ProductData, ProductDetailsModel } from '../../../models/product_model';
 import { requiredRecord } from '../../../utilities/json_reader';
@@ -10,15 +9,6 @@ import { requiredRecord } from '../../../utilities/json_reader';
 export const PRODUCT_PAGE_SIZE = 20;
 
 export class ProductServices {
-  /** The drawer header's calls, kept here under their old names. */
-  static getUserConfig(token: string | null | undefined): Promise<ResultsModel> {
-    return DrawerHeaderServices.getUserConfig(token);
-  }
-
-  static getUserInfo(userName: string | null | undefined, token: string | null | undefined): Promise<ResultsModel> {
-    return DrawerHeaderServices.getUserInfo(userName, token);
-  }
-
   /**
    * One page of the product list: at most 20 rows matching the keyword (empty for all), of a group
    * (empty for all groups), from the row numbered `currentIndex` (0 is the first). "Data" is read

@@ -4,8 +4,8 @@ import { ScreenController, type Lifetime } from '../../../../platform/navigation
 import { DashBoardModel } from '../../../models/dash_board_model';
 import { requiredRecord } from '../../../utilities/json_reader';
 import { serviceCall } from '../../../widgets/service_call';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
+import { session } from '../../../../platform/stores';
 
 export class DashBoardController extends ScreenController {
   /** Empty (every figure absent) until a good reply replaces it. */
@@ -26,7 +26,7 @@ export class DashBoardController extends ScreenController {
    * A null or absent "Data" is a failure too: read as nothing it would show every figure as 0.
    */
   async getDashBoardDoanhSo(): Promise<void> {
-    const done = await serviceCall(this.life, () => ReportServices.rptDashboardDoanhSo(ProductLookUpControllers.accessToken), {
+    const done = await serviceCall(this.life, () => ReportServices.rptDashboardDoanhSo(session.token), {
       read: (_value, reply) => requiredRecord(DashBoardModel.fromJson)(reply.data),
     });
     if (done) runInAction(() => (this.dashBoardModel = done.value));

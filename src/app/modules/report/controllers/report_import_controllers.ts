@@ -1,7 +1,15 @@
 // "/report_import": what is owed to each supplier over a period.
 import type { Lifetime } from '../../../../platform/navigation';
 import type { ReportImportModel } from '../../../models/report_import_model';
-import { DebtSummaryController, PAYABLES } from './debt_summary_controller';
+import { DebtSummaryController, type DebtSummarySide } from '../../debt_summaries/controllers/debt_summary_controller';
+import { ReportServices } from '../services/report_services';
+
+/** What the payables have of their own. */
+export const PAYABLES: DebtSummarySide = {
+  request: (...args) => ReportServices.getListReportOfImport(...args),
+  groups: (token) => ReportServices.getListGroupObject(token),
+  emptyText: 'Không có công nợ phải trả nào trong ',
+};
 
 export class ReportImportControllers extends DebtSummaryController {
   constructor(life: Lifetime) {

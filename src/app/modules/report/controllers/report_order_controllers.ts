@@ -1,7 +1,15 @@
 // "/report_order": what each customer owes over a period.
 import type { Lifetime } from '../../../../platform/navigation';
 import type { ReportImportModel } from '../../../models/report_import_model';
-import { DebtSummaryController, RECEIVABLES } from './debt_summary_controller';
+import { DebtSummaryController, type DebtSummarySide } from '../../debt_summaries/controllers/debt_summary_controller';
+import { ReportServices } from '../services/report_services';
+
+/** What the receivables have of their own. */
+export const RECEIVABLES: DebtSummarySide = {
+  request: (...args) => ReportServices.getListReportOfOrder(...args),
+  groups: (token) => ReportServices.getListGroupObject(token),
+  emptyText: 'Không có công nợ phải thu nào trong ',
+};
 
 export class ReportOrderControllers extends DebtSummaryController {
   constructor(life: Lifetime) {

@@ -5,15 +5,15 @@ import { TopOrderData, type TopOrderArrSUM, type TopOrderModel } from '../../../
 import { readReplyValue } from '../../../utilities/api_request';
 import { requiredRecord } from '../../../utilities/json_reader';
 import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
+import { session } from '../../../../platform/stores';
 
 export const TOP_ORDER_TITLE = 'Đơn hàng có giá trị cao nhất';
 
 export const TOP_ORDER_LIST: PeriodListConfig<TopOrderModel, TopOrderArrSUM> = {
   request: async (from, to) =>
     readReplyValue(
-      await ReportServices.getTopOrder(ProductLookUpControllers.accessToken, from, to),
+      await ReportServices.getTopOrder(session.token, from, to),
       requiredRecord((json) => TopOrderData.fromJson(json)),
     ),
   emptyText: 'Không có đơn hàng nào trong ',

@@ -11,8 +11,8 @@ import { requiredRecord } from '../../../utilities/json_reader';
 import type { Choice } from '../../../utilities/period';
 import { showNoticeDialog } from '../../../widgets/notices';
 import { PeriodListController } from '../../../widgets/period_list_controller';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
 import { ReportServices } from '../services/report_services';
+import { session } from '../../../../platform/stores';
 
 export const TOP_PRODUCT_TITLE = 'Sản phẩm bán chạy nhất';
 export const EMPTY_COUNT_TEXT = 'Số lượng không được để trống.';
@@ -91,7 +91,7 @@ export class TopProductControllers extends PeriodListController<TopProductModel,
     this.queryToDate = to;
     const { nItem, byQuantity } = this.asked;
     return readReplyValue(
-      await ReportServices.getTopProduct(ProductLookUpControllers.accessToken, nItem, from, to, byQuantity),
+      await ReportServices.getTopProduct(session.token, nItem, from, to, byQuantity),
       requiredRecord((json) => TopProductData.fromJson(json)),
     );
   }

@@ -2,9 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation';
 import { ReportImportControllers } from '../controllers/report_import_controllers';
-import { DebtSummaryScreen, PAYABLES_LOOK } from './debt_summary_view';
+import { DebtSummaryScreen, type DebtScreenLook } from '../../debt_summaries/views/debt_summary_view';
+
+const PAYABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải trả', tapHidesKeyboard: false };
 
 export const ReportImportView = observer(function ReportImportView() {
   const controller = useController(ReportImportControllers);
-  return <DebtSummaryScreen controller={controller} look={PAYABLES_LOOK} rows={controller.listReportImport} load={() => void controller.showReportOfImport()} />;
+  return <DebtSummaryScreen controller={controller} look={PAYABLES_LOOK} rows={controller.listReportImport} onLoad={() => void controller.showReportOfImport()} />;
 });

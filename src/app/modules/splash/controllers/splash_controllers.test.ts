@@ -3,6 +3,7 @@ import { Nav } from '../../../../platform/navigation';
 import { FixedConnectivity, setConnectivity, type ConnectionKind } from '../../../../platform/connectivity/connectivity';
 import { RecordingAppExit, setAppExit } from '../../../../platform/launcher/app_exit';
 import type { AlertRequest } from '../../../../platform/dialogs';
+import { session } from '../../../../platform/stores';
 import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
 import { NO_CONNECTION_TEXT, SPLASH_DELAY_MS, SplashControllers } from './splash_controllers';
 
@@ -45,6 +46,8 @@ describe('with a connection', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(replace).toHaveBeenCalledExactlyOnceWith(route);
     expect(dialogs.shown).toHaveLength(0);
+    // The start-up reads the stored sign-in back: the first screen's requests carry it.
+    expect(session.token).toBe(token);
   });
 });
 

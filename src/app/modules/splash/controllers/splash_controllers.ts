@@ -1,7 +1,7 @@
 import { Nav, type Controller } from '../../../../platform/navigation';
 import { connectivity } from '../../../../platform/connectivity/connectivity';
 import { appExit } from '../../../../platform/launcher/app_exit';
-import { readToken } from '../../../../platform/stores';
+import { session } from '../../../../platform/stores';
 import { ConfirmDialog } from '../../../widgets/notices';
 
 export const NO_CONNECTION_TEXT = 'Không có kết nối Internet.\nVui lòng kiểm tra kết nối Internet !';
@@ -22,7 +22,7 @@ export class SplashControllers implements Controller {
    */
   async checkLogin(): Promise<void> {
     const kind = await connectivity.check();
-    const token = await readToken();
+    const token = await session.restore();
     if (kind !== 'mobile' && kind !== 'wifi') {
       const answer = await ConfirmDialog.show({ message: NO_CONNECTION_TEXT, okLabel: 'Thử lại', cancelLabel: 'Thoát', barrierDismissible: true });
       if (answer !== 'ok') {

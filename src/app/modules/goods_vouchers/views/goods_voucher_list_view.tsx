@@ -23,6 +23,12 @@ export interface GoodsVoucherListViewProps<Row extends { sID?: string }, Sum ext
   title: string;
   loadLabel: string;
   card: (row: Row) => VoucherCard;
+  /** The vouchers shown. */
+  rows: readonly Row[];
+  /** The load button. */
+  onLoad: () => void;
+  /** A tap on a voucher's card. */
+  onOpen: (row: Row) => void;
 }
 
 /** A shown amount with the sign; a voucher without one shows none. */
@@ -30,7 +36,7 @@ export function voucherAmount(amount: number | undefined): string {
   return amount === undefined ? '' : formatAmount(amount, true);
 }
 
-function GoodsVoucherListViewImpl<Row extends { sID?: string }, Sum extends TotalEntry, Line>({ controller, title, loadLabel, card }: GoodsVoucherListViewProps<Row, Sum, Line>) {
+function GoodsVoucherListViewImpl<Row extends { sID?: string }, Sum extends TotalEntry, Line>({ controller, title, loadLabel, card, rows, onLoad, onOpen }: GoodsVoucherListViewProps<Row, Sum, Line>) {
   return (
     <PeriodListScreen
       title={title}
@@ -39,17 +45,17 @@ function GoodsVoucherListViewImpl<Row extends { sID?: string }, Sum extends Tota
       frame={DrawerScreen}
       filter={controller}
       loadLabel={loadLabel}
-      onLoad={() => void controller.load()}
+      onLoad={onLoad}
     >
       <PagedListView
         paging={null}
-        rows={controller.rows}
+        rows={rows}
         label={title}
         estimateSize={96}
         rowKey={(row, index) => `${index}:${row.sID ?? ''}`}
         renderRow={(row) => {
           const { name, amount, lines } = card(row);
-          return <ListCard name={name} amount={voucherAmount(amount)} lines={lines} onTap={() => void controller.openDetail(row)} />;
+          return <ListCard name={name} amount={voucherAmount(amount)} lines={lines} onTap={() => onOpen(row)} />;
         }}
       />
     </PeriodListScreen>

@@ -9,8 +9,8 @@ import { ExportDetailsModel } from '../../../models/export_details_model';
 import { ImportDetailModel } from '../../../models/import_details_model';
 import { ExportController } from '../../export/controllers/export_controller';
 import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '../../../../test_support/order_list';
-import { ImportController } from './import_controller';
-import { ImportDetailControllers } from './import_detail_controllers';
+import { ImportController } from '../../import/controllers/import_controller';
+import { ImportDetailControllers } from '../../import/controllers/import_detail_controllers';
 
 let service: FakeService;
 let dialogs: MemoryDialogs;

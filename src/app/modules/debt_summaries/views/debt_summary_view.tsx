@@ -12,7 +12,7 @@ import { PagedListView } from '../../../widgets/paged_list_view';
 import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
 import { SearchField } from '../../../widgets/search_field';
 import type { DebtSummaryController } from '../controllers/debt_summary_controller';
-import './report.css';
+import './debt_summary.css';
 
 export const GROUP_SELECT_TITLE = 'Chọn nhóm khách hàng';
 export const DEBT_SEARCH_HINT = 'Nhập tên khách hàng...';
@@ -51,7 +51,7 @@ function DebtCard({ row }: { row: ReportImportModel }) {
 const renderCard = (row: ReportImportModel) => <DebtCard row={row} />;
 
 /** The cards of the rows shown; the only part that a keystroke in the filter builds again. */
-const DebtList = observer(function DebtList({ controller, label }: { controller: DebtSummaryController; label: string }) {
+const DebtList = observer(function DebtList({ controller, rows, label }: { controller: DebtSummaryController; rows: readonly ReportImportModel[]; label: string }) {
   // The typed letter paints first; the cards of thousands of rows follow in React's background
   // render, which a further keystroke interrupts.
   const shown = useDeferredValue(controller.search.shown);
@@ -59,7 +59,7 @@ const DebtList = observer(function DebtList({ controller, label }: { controller:
     // A press on the cards does not move the focus (the browser would take it from the filter
     // field): the keyboard goes only where the screen says so (the receivables' body tap, a drag).
     <div className="debt-list" onMouseDown={(event) => event.preventDefault()}>
-      <PagedListView paging={null} rows={shown} label={label} estimateSize={176} onScroll={dismissKeyboard} resetKey={controller.rows} renderRow={renderCard} />
+      <PagedListView paging={null} rows={shown} label={label} estimateSize={176} onScroll={dismissKeyboard} resetKey={rows} renderRow={renderCard} />
     </div>
   );
 });
@@ -72,25 +72,23 @@ export interface DebtScreenLook {
   tapHidesKeyboard: boolean;
 }
 
-export const RECEIVABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải thu', tapHidesKeyboard: true };
-export const PAYABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải trả', tapHidesKeyboard: false };
-
 export interface DebtSummaryScreenProps {
   controller: DebtSummaryController;
   look: DebtScreenLook;
   /** The rows of the last load. */
   rows: readonly ReportImportModel[];
-  load: () => void;
+  /** The load button. */
+  onLoad: () => void;
 }
 
-export const DebtSummaryScreen = observer(function DebtSummaryScreen({ controller, look: { title, tapHidesKeyboard }, rows, load }: DebtSummaryScreenProps) {
+export const DebtSummaryScreen = observer(function DebtSummaryScreen({ controller, look: { title, tapHidesKeyboard }, rows, onLoad }: DebtSummaryScreenProps) {
   return (
     <PeriodListScreen
       title={title}
       total={controller.mTotal}
       filter={controller}
       loadLabel={DEBT_LOAD_LABEL}
-      onLoad={load}
+      onLoad={onLoad}
       onBodyTap={tapHidesKeyboard ? dismissKeyboard : undefined}
       extra={
         <ChoiceSelect
@@ -109,7 +107,7 @@ export const DebtSummaryScreen = observer(function DebtSummaryScreen({ controlle
           <SearchField search={controller.search} hint={DEBT_SEARCH_HINT} />
         </div>
       )}
-      <DebtList controller={controller} label={title} />
+      <DebtList controller={controller} rows={rows} label={title} />
     </PeriodListScreen>
   );
 });

@@ -1,4 +1,6 @@
-// The receivables and payables summaries: one controller configured by the twin's differences.
+// The receivables and payables summaries: one controller configured by a row of the twin's
+// differences; each shell (in the report module) holds its row, with its service calls, and names
+// the rows and the load as its screen calls them.
 // The groups load once when the screen opens (without the overlay); the summary of the chosen
 // period and group loads on the load button; the loaded rows are narrowed by name on the device.
 import type { Lifetime } from '../../../../platform/navigation';
@@ -12,27 +14,18 @@ import { dismissKeyboard } from '../../../utilities/screen_utils';
 import { NameFilter } from '../../../widgets/name_filter';
 import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
 import { silentServiceCall } from '../../../widgets/service_call';
-import { ProductLookUpControllers } from '../../product_lookup/controllers/product_lookup_controllers';
-import { ReportServices } from '../services/report_services';
+import { session } from '../../../../platform/stores';
 
 type Token = string | null | undefined;
 
 /** What tells the receivables from the payables. */
 export interface DebtSummarySide {
   request: (token: Token, groupId: string, fromDate: string, toDate: string) => Promise<ResultsModel>;
+  /** The parties' groups of the group select. */
+  groups: (token: Token) => Promise<ResultsModel>;
   /** The empty-period notice, followed by the period's word. */
   emptyText: string;
 }
-
-export const RECEIVABLES: DebtSummarySide = {
-  request: (...args) => ReportServices.getListReportOfOrder(...args),
-  emptyText: 'Không có công nợ phải thu nào trong ',
-};
-
-export const PAYABLES: DebtSummarySide = {
-  request: (...args) => ReportServices.getListReportOfImport(...args),
-  emptyText: 'Không có công nợ phải trả nào trong ',
-};
 
 /** The total entry the title shows. */
 export const DEBT_TOTAL_COLUMN = 'conlai';
@@ -41,7 +34,7 @@ export const DEBT_TOTAL_COLUMN = 'conlai';
 function debtListConfig(side: DebtSummarySide, groupId: () => string): PeriodListConfig<ReportImportModel, ReportImportArrSUM> {
   return {
     request: async (from, to) => {
-      const reply: ResultsModel<ListEnvelope<ReportImportModel, ReportImportArrSUM> | undefined> = await side.request(ProductLookUpControllers.accessToken, groupId(), from, to);
+      const reply: ResultsModel<ListEnvelope<ReportImportModel, ReportImportArrSUM> | undefined> = await side.request(session.token, groupId(), from, to);
       // A reply that cannot be read throws here and takes the load's failure path.
       if (reply.errorCode === 0) reply.value = readRecord(reply.data, ReportImportData.fromJson);
       return reply;
@@ -64,7 +57,7 @@ export class DebtSummaryController extends PeriodListController<ReportImportMode
   readonly search = new NameFilter<ReportImportModel>((row) => row.tenkhach, dismissKeyboard);
   private readonly chosen: { group: GroupObjectModel };
 
-  constructor(life: Lifetime, side: DebtSummarySide) {
+  constructor(life: Lifetime, private readonly side: DebtSummarySide) {
     const all = GroupObjectModel.all();
     const chosen = { group: all };
     super(life, debtListConfig(side, () => (chosen.group.id === ALL_GROUPS_ID ? '' : (chosen.group.id ?? ''))));
@@ -109,7 +102,7 @@ export class DebtSummaryController extends PeriodListController<ReportImportMode
    * its own until its reply.
    */
   async getListGroupObject(): Promise<void> {
-    const done = await silentServiceCall(this.life, () => ReportServices.getListGroupObject(ProductLookUpControllers.accessToken), {
+    const done = await silentServiceCall(this.life, () => this.side.groups(session.token), {
       read: (_value, reply) => requiredRecordList(GroupObjectModel.fromJson)(reply.data),
     });
     if (!done) return;

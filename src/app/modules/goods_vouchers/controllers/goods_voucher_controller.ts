@@ -1,5 +1,5 @@
 // The two goods voucher lists (receipts on "/import", issues on "/export") are the kit's period
-// list controller configured by the table of what differs between them, plus the one operation of
+// list controller configured by a row of what differs between them, plus the one operation of
 // their own: a tap on a voucher fetches its lines and pushes "/import_detail" with the list itself.
 // Each list's controller is a thin name over one configured by its `GoodsVoucherKind` table.
 import type { TotalEntry } from '../../../models/list_envelope';
@@ -34,7 +34,7 @@ export class GoodsVoucherController<Row extends { sID?: string }, Sum extends To
   }
 
   /** A tap on a voucher: fetches its lines and opens them on the lines screen. */
-  openDetail(row: Row): Promise<void> {
+  protected openDetail(row: Row): Promise<void> {
     return this.opening.run(async () => {
       // The back action while the lines load cancels the opening, not the list.
       const done = await serviceCall(this.life, () => this.kind.getLines(row.sID), { opening: true });
