@@ -2,7 +2,8 @@
 // The demo back-office service: serves the web build and the API on one origin, in memory.
 //   node demo/server.mjs [--port N] [--dist DIR] [--cash-vouchers N]   (PORT works too; 0 picks a free port)
 // Control endpoints for tests, under /__demo/: GET requests, POST reset (optionally keeping the
-// sessions, or with other seed sizes: {"seed": {"cashVouchers": 1200}}), POST faults.
+// sessions, or with other seed sizes: {"seed": {"cashVouchers": 1200}}), POST faults, POST seed
+// (seed sizes changed in place: {"debtRows": 5000}).
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -103,7 +104,14 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
   }
 
   /** The side doors for the tests, each answering only to its own method. */
-  const controlMethods = { '/__demo/requests': 'GET', '/__demo/state': 'GET', '/__demo/reset': 'POST', '/__demo/faults': 'POST', '/__demo/clear-log': 'POST' };
+  const controlMethods = {
+    '/__demo/requests': 'GET',
+    '/__demo/state': 'GET',
+    '/__demo/reset': 'POST',
+    '/__demo/faults': 'POST',
+    '/__demo/clear-log': 'POST',
+    '/__demo/seed': 'POST',
+  };
 
   async function handleControl(req, res, path) {
     const method = controlMethods[path];
@@ -142,7 +150,19 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
       log = [];
       return send(res, 200, '{}');
     }
-    if (path === '/__demo/seed') return (state.seed = { ...state.seed, ...JSON.parse(body.toString('utf8') || '{}') }), send(res, 200, '{}');
+    if (path === '/__demo/seed') {
+      // New seed sizes for the endpoints that read them on each call (the long summaries), kept
+      // until the next reset.
+      let sizes;
+      try {
+        sizes = JSON.parse(body.toString('utf8') || '{}');
+      } catch {
+        sizes = undefined;
+      }
+      if (typeof sizes !== 'object' || sizes === null || Array.isArray(sizes)) return send(res, 400, writeJson({ Message: 'seed is not a JSON object' }));
+      state.seed = { ...state.seed, ...sizes };
+      return send(res, 200, '{}');
+    }
     if (path === '/__demo/state') return send(res, 200, writeJson(state.inspect?.() ?? {}));
     return send(res, 404, '{}');
   }

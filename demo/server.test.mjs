@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { MAX_BODY_BYTES, MAX_LOG_ENTRIES, appendBounded } from './http.mjs';
 import { startDemo } from './server.mjs';
+import { demoAccount } from './api/auth.mjs';
 
 let demo;
 beforeAll(async () => {
@@ -31,6 +32,7 @@ test.each([
   ['GET', '/__demo/clear-log'],
   ['POST', '/__demo/requests'],
   ['POST', '/__demo/state'],
+  ['GET', '/__demo/seed'],
 ])('a side door answers only to its own method: %s %s gets 405', async (method, path) => {
   const reply = await fetch(`${demo.url}${path}`, { method });
   expect(reply.status).toBe(405);
@@ -51,4 +53,45 @@ test.each([
   expect(reply.status).toBe(401);
   expect((await post('/__demo/faults', '{"path":"/Product/getInfo","status":503,"times":1}')).status).toBe(200);
   expect((await post('/api/Product/getInfo')).status).toBe(503);
+});
+
+/** A token of the demo account, signed in over HTTP as the app does. */
+async function signedInToken() {
+  const form = `grant_type=password&username=${encodeURIComponent(demoAccount.user)}&password=${encodeURIComponent(demoAccount.password)}`;
+  const reply = await fetch(`${demo.url}/api/authtoken`, { method: 'POST', headers: { ilang: 'vn', MaDoanhNghiep: demoAccount.code, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' }, body: form });
+  return (await reply.json()).access_token;
+}
+
+/** The receivables of a period wide enough for every seeded movement, whatever day it is. */
+async function receivableRows(token) {
+  const reply = await fetch(`${demo.url}/api/ReportOfOrder/rptDebtTotal`, {
+    method: 'POST',
+    headers: { authorization: `bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+    body: '{"Object_ID":"","ObjectGroup_ID":"","fromDate":"2000-01-01","toDate":"2199-12-31","CurrentIndex":"0"}',
+  });
+  return (await reply.json()).Data.ListItem;
+}
+
+test('the seed door sizes the summaries in place, for the signed-in sessions too, until the next reset', async () => {
+  const token = await signedInToken();
+  const seeded = (await receivableRows(token)).length;
+  expect((await post('/__demo/seed', '{"debtRows":7}')).status).toBe(200);
+  expect(await receivableRows(token)).toHaveLength(7);
+  expect((await post('/__demo/seed', '{"debtRows":1200}')).status).toBe(200);
+  expect(await receivableRows(token)).toHaveLength(1200);
+  await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+  expect(await receivableRows(await signedInToken())).toHaveLength(seeded);
+  expect(seeded).not.toBe(1200);
+});
+
+test.each([
+  ['not JSON', '{debtRows:'],
+  ['a list', '[5000]'],
+  ['null', 'null'],
+  ['a number', '5000'],
+])('a seed that is %s is refused with 400 and changes nothing', async (_, entry) => {
+  const token = await signedInToken();
+  const before = (await receivableRows(token)).length;
+  expect((await post('/__demo/seed', entry)).status).toBe(400);
+  expect(await receivableRows(token)).toHaveLength(before);
 });
