@@ -202,17 +202,22 @@ export const ApiRequest = {
     }
     const reply = await postRaw({ path, query: call.query, headers, body });
     if (reply.status !== 200) throw new ApiError(STATUS_ERROR_TEXT, 'status', reply.status);
-    const json = parseReply(reply.text ?? '');
-    if (!isJsonObject(json)) throw new ApiError(NOT_OBJECT_TEXT, 'json');
-    try {
-      const model = ResultsModel.fromJson(json) as ResultsModel<T>;
-      if (read && model.isSuccess) model.value = read(model.data);
-      return model;
-    } catch (error) {
-      throw asTypeError(error);
-    }
+    return readEnvelope(reply.text ?? '', read);
   },
 };
+
+/** A 200 reply's text read as the envelope, and its "Data" with `read` when it succeeded. */
+export function readEnvelope<T = never>(text: string, read?: (data: JsonValue | undefined) => T): ResultsModel<T> {
+  const json = parseReply(text);
+  if (!isJsonObject(json)) throw new ApiError(NOT_OBJECT_TEXT, 'json');
+  try {
+    const model = ResultsModel.fromJson(json) as ResultsModel<T>;
+    if (read && model.isSuccess) model.value = read(model.data);
+    return model;
+  } catch (error) {
+    throw asTypeError(error);
+  }
+}
 
 /** Record reading failures become the call's type error. */
 export function asTypeError(error: unknown): ApiError {

@@ -195,6 +195,29 @@ describe('parseJson', () => {
     expect(Object.values(json).map((n) => (n as JsonNumber).text)).toEqual(['5', '5.0', '1e3', '-0.50', '12345678901234567890']);
   });
 
+  // Rows of a list repeat their keys place by place, and the reader takes a key at a place for the
+  // one before it there when the text is the same: these rows differ from the row before just at
+  // the edges of that comparison.
+  test.each([
+    ['a longer key', '[{"ab":1},{"abc":2}]'],
+    ['a shorter key', '[{"abc":1},{"ab":2}]'],
+    ['the same letters escaped', '[{"a":1},{"\\u0061":2},{"a":3}]'],
+    ['an escaped key first', '[{"a\\"b":1},{"a\\"b":2},{"a":3}]'],
+    ['a quotation mark after the letters', '[{"a":1},{"a\\"":2}]'],
+    ['keys at other places', '[{"a":1,"b":2},{"b":3,"a":4},{"a":{"a":5,"b":6},"b":7}]'],
+    ['the same key under a prefix that is cut short', '[{"name":1},"{\\"name"]'],
+    ['"__proto__" in every row', '[{"__proto__":1},{"__proto__":2}]'],
+  ])('reads rows with %s as JSON.parse does', (_, text) => {
+    const rows = parseJson(text) as JsonObject[];
+    expect(JSON.stringify(rows)).toBe(JSON.stringify(JSON.parse(text)));
+    expect(rows.map((row) => (typeof row === 'object' ? Object.keys(row) : row))).toEqual((JSON.parse(text) as object[]).map((row) => (typeof row === 'object' ? Object.keys(row) : row)));
+  });
+
+  test.each(['[{"ab":1},{"ab', '[{"ab":1},{"ab"', '[{"ab":1},{"ab:2}]', '[{"ab":1},{"a\u0001":2}]'])('rejects the cut or broken repeated key %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
   test('keeps "__proto__" as an ordinary key', () => {
     const json = parseJson('{"__proto__":{"x":1}}') as JsonObject;
     expect(Object.getPrototypeOf(json)).toBe(Object.prototype);

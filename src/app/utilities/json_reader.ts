@@ -3,10 +3,17 @@
 
 /** A JSON number with the text it was written with. */
 export class JsonNumber {
-  constructor(readonly text: string) {}
   /** Written without a fraction and without an exponent. */
-  get isInteger(): boolean {
-    return /^-?\d+$/.test(this.text);
+  readonly isInteger: boolean;
+  /**
+   * `integer` is what the parser saw while reading the text (no fraction, no exponent); it spares
+   * testing the text again for every number of a reply.
+   */
+  constructor(
+    readonly text: string,
+    integer?: boolean,
+  ) {
+    this.isInteger = integer ?? /^-?\d+$/.test(text);
   }
   get value(): number {
     return Number(this.text);
@@ -51,6 +58,14 @@ const ESCAPES: Record<number, string> = { 0x22: '"', 0x5c: '\\', 0x2f: '/', 0x62
 /** A strict JSON reader over one text; `pos` is the index of the next character. */
 class JsonTextParser {
   private pos = 0;
+  /**
+   * The keys last read at each place of an object (its first key, its second, ...). The rows of a
+   * list have the same keys in the same order, so a row's key is nearly always the one before it
+   * at its place: comparing the text with it spares a new string per key and row, which the
+   * engine would have to look up among its property names again (the garbage of that grew the
+   * cost per row with the length of a reply).
+   */
+  private readonly keys: string[] = [];
 
   constructor(private readonly text: string) {}
 
@@ -100,10 +115,10 @@ class JsonTextParser {
       this.pos++;
       return object;
     }
-    for (;;) {
+    for (let place = 0; ; place++) {
       this.skipBlanks();
       if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
-      const key = this.string();
+      const key = this.key(place);
       this.skipBlanks();
       if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
       this.pos++;
@@ -171,6 +186,22 @@ class JsonTextParser {
     }
   }
 
+  /** A key at its place in an object: the one read last there when the text is the same. */
+  private key(place: number): string {
+    const { text, keys } = this;
+    const known = keys[place];
+    const start = this.pos + 1;
+    // A cached key holds no quotation mark, backslash or control character (it came from the fast
+    // path of string()), so the same characters followed by a quotation mark are that key.
+    if (known !== undefined && text.charCodeAt(start + known.length) === 0x22 && text.startsWith(known, start)) {
+      this.pos = start + known.length + 1;
+      return known;
+    }
+    const key = this.string();
+    if (this.pos - start - 1 === key.length) keys[place] = key;
+    return key;
+  }
+
   private escape(): string {
     const code = this.text.charCodeAt(this.pos + 1);
     if (code === 0x75) {
@@ -194,20 +225,23 @@ class JsonTextParser {
     if (first === 0x30) this.pos++;
     else if (isDigit(first)) this.digits();
     else this.fail('Expected a digit');
+    let integer = true;
     if (text.charCodeAt(this.pos) === 0x2e) {
+      integer = false;
       this.pos++;
       if (!isDigit(text.charCodeAt(this.pos))) this.fail('Expected a digit after the decimal point');
       this.digits();
     }
     const e = text.charCodeAt(this.pos);
     if (e === 0x65 || e === 0x45) {
+      integer = false;
       this.pos++;
       const sign = text.charCodeAt(this.pos);
       if (sign === 0x2b || sign === 0x2d) this.pos++;
       if (!isDigit(text.charCodeAt(this.pos))) this.fail('Expected a digit in the exponent');
       this.digits();
     }
-    return new JsonNumber(text.slice(start, this.pos));
+    return new JsonNumber(text.slice(start, this.pos), integer);
   }
 
   private digits(): void {
@@ -254,6 +288,10 @@ function hasKind(value: JsonValue, kind: JsonKind): boolean {
   }
 }
 
+function wrongKind(key: string, kind: JsonKind): JsonTypeError {
+  return new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" phải là ${kindNames[kind]}.`);
+}
+
 /**
  * Reads one record's keys. Every read tests the key's JSON type: an absent key or null passes and
  * gives undefined; any other value of the wrong type throws `JsonTypeError` for the whole reply.
@@ -269,18 +307,27 @@ export class JsonReader {
   private read(key: string, kind: JsonKind): JsonValue | undefined {
     const value = this.own(key);
     if (value === undefined || value === null) return undefined;
-    if (!hasKind(value, kind)) {
-      throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" phải là ${kindNames[kind]}.`);
-    }
+    if (!hasKind(value, kind)) throw wrongKind(key, kind);
     return value;
   }
 
+  /** A number of its kind, converted once (every row of a list has several). */
+  private number(key: string, integer: boolean): number | undefined {
+    const value = this.own(key);
+    if (value === undefined || value === null) return undefined;
+    if (value instanceof JsonNumber && value.isInteger === integer) {
+      const number = value.value;
+      if (Number.isFinite(number)) return number;
+    }
+    throw wrongKind(key, integer ? 'integer' : 'decimal');
+  }
+
   int(key: string): number | undefined {
-    return (this.read(key, 'integer') as JsonNumber | undefined)?.value;
+    return this.number(key, true);
   }
 
   decimal(key: string): number | undefined {
-    return (this.read(key, 'decimal') as JsonNumber | undefined)?.value;
+    return this.number(key, false);
   }
 
   text(key: string): string | undefined {
