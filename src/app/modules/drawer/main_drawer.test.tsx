@@ -9,6 +9,7 @@ import { ProductLookUpControllers } from '../product_lookup/controllers/product_
 import { loggingStores, memoryDialogs } from '../../../test_support/doubles';
 import { FakeService, envelope, gate } from '../../../test_support/fake_service';
 import { MaterialIcons } from '../../widgets/material_icons';
+import { menuShape } from '../../widgets/svg_icon';
 import { ScreenLifetime } from '../../widgets/service_call';
 import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
 
@@ -188,6 +189,13 @@ describe('the drawer', () => {
     const expected = [search, business, business, business, business, business, business, business, business, changeCircleOutlined, logout];
     expect(drawn).toEqual(expected.map((icon) => [...icon.paths, ...chevronRight.paths]));
     expect(screen.getByTestId('main-drawer').querySelector('ion-icon')).toBeNull();
+  });
+
+  test('the app bar\'s drawer button draws its icon inline, no icon element', () => {
+    screenWithDrawer();
+    const button = screen.getByLabelText('Mở menu');
+    expect([...button.querySelectorAll('svg path')].map((p) => p.getAttribute('d'))).toEqual(menuShape.strokes);
+    expect(button.querySelector('ion-icon')).toBeNull();
   });
 
   test.each(DRAWER_ENTRIES.map((e) => [e.title, e.route, e.args] as const))('"%s" closes the drawer, then opens %s', (title, route, args) => {
