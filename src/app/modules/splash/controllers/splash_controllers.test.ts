@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { Nav } from '../../../../platform/navigation';
 import { FixedConnectivity, setConnectivity, type ConnectionKind } from '../../../../platform/connectivity/connectivity';
 import { RecordingAppExit, setAppExit } from '../../../../platform/launcher/app_exit';
@@ -10,13 +10,14 @@ let dialogs: ReturnType<typeof memoryDialogs>;
 let stores: ReturnType<typeof loggingStores>;
 let replace: ReturnType<typeof vi.spyOn>;
 let exit: RecordingAppExit;
+let preload: MockInstance<(name: string) => void>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   dialogs = memoryDialogs();
   stores = loggingStores();
   replace = vi.spyOn(Nav, 'replace').mockResolvedValue(undefined);
-  vi.spyOn(Nav, 'preload').mockImplementation(() => undefined);
+  preload = vi.spyOn(Nav, 'preload').mockImplementation(() => undefined);
   exit = new RecordingAppExit();
   setAppExit(exit);
 });
@@ -45,6 +46,24 @@ describe('with a connection', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(replace).toHaveBeenCalledExactlyOnceWith(route);
     expect(dialogs.shown).toHaveLength(0);
+  });
+});
+
+describe('the scripts loaded ahead', () => {
+  test.each([
+    ['no stored token', null, ['/login', '/product_lookup']],
+    ['a stored token', 'tok', ['/product_lookup']],
+  ] as const)('with %s: %j; the home screen\'s only once the sign-in screen is up', async (_, token, routes) => {
+    let shown = () => {};
+    replace.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
+    await start('wifi', token);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual([routes[0]]);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(replace).toHaveBeenCalledExactlyOnceWith(routes[0]);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual([routes[0]]);
+    shown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(routes);
   });
 });
 
