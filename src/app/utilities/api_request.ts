@@ -2,7 +2,7 @@
 // the endpoint's order, an optional compact JSON body, the bearer token, and the reply envelope.
 import { ResultsModel } from '../models/results_model';
 import { apiBaseUrl, requestTimeLimitMs } from './constants';
-import { JsonNumber, JsonTypeError, isJsonObject, parseJson, type JsonValue } from './json_reader';
+import { JsonNumber, JsonTypeError, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json_reader';
 import { encodeQuery, type QueryParams } from './query';
 
 /** The fixed text of a reply whose status is not 200. */
@@ -202,14 +202,39 @@ export const ApiRequest = {
     }
     const reply = await postRaw({ path, query: call.query, headers, body });
     if (reply.status !== 200) throw new ApiError(STATUS_ERROR_TEXT, 'status', reply.status);
-    return readEnvelope(reply.text ?? '', read);
+    const text = reply.text ?? '';
+    // A long reply (a summary of thousands of rows) is decoded, parsed and read in three tasks of
+    // the browser's, each short enough not to hold the screen; a short one in the task it came in.
+    const long = text.length >= LONG_REPLY_CHARS;
+    if (long) await nextTask();
+    const json = parseEnvelope(text);
+    if (long) await nextTask();
+    return readParsedEnvelope(json, read);
   },
 };
 
-/** A 200 reply's text read as the envelope, and its "Data" with `read` when it succeeded. */
-export function readEnvelope<T = never>(text: string, read?: (data: JsonValue | undefined) => T): ResultsModel<T> {
+/** The length of a reply text from which reading it gives the browser its turns in between. */
+export const LONG_REPLY_CHARS = 200_000;
+
+/** Resolves in a task of its own, after whatever the browser has waiting (input, a frame). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+function parseEnvelope(text: string): JsonObject {
   const json = parseReply(text);
   if (!isJsonObject(json)) throw new ApiError(NOT_OBJECT_TEXT, 'json');
+  return json;
+}
+
+function readParsedEnvelope<T>(json: JsonObject, read?: (data: JsonValue | undefined) => T): ResultsModel<T> {
   try {
     const model = ResultsModel.fromJson(json) as ResultsModel<T>;
     if (read && model.isSuccess) model.value = read(model.data);
@@ -217,6 +242,11 @@ export function readEnvelope<T = never>(text: string, read?: (data: JsonValue | 
   } catch (error) {
     throw asTypeError(error);
   }
+}
+
+/** A 200 reply's text read as the envelope, and its "Data" with `read` when it succeeded. */
+export function readEnvelope<T = never>(text: string, read?: (data: JsonValue | undefined) => T): ResultsModel<T> {
+  return readParsedEnvelope(parseEnvelope(text), read);
 }
 
 /** Record reading failures become the call's type error. */
