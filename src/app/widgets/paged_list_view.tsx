@@ -75,6 +75,13 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
     getScrollElement: () => scrollRef.current,
     estimateSize: () => measured.current ?? estimateSize,
     measureElement: (element, entry, instance) => {
+      // A row that mounts is measured at once from its ref, inside React's commit: a forced layout
+      // of the list and of what changed around it (a page appended, a filter letter). Where a
+      // resize observer will report the row's size after the browser's own layout, before the
+      // frame is painted, the row meanwhile keeps the size known for it.
+      if (!entry && instance.targetWindow?.ResizeObserver) {
+        return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? measured.current ?? estimateSize;
+      }
       const size = measureElement(element, entry, instance);
       if (measured.current === undefined && size > 0) measured.current = size;
       return size;
