@@ -4,7 +4,7 @@ import { FixedConnectivity, setConnectivity, type ConnectionKind } from '../../.
 import { RecordingAppExit, setAppExit } from '../../../../platform/launcher/app_exit';
 import type { AlertRequest } from '../../../../platform/dialogs';
 import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
-import { NO_CONNECTION_TEXT, SPLASH_DELAY_MS, SplashControllers } from './splash_controllers';
+import { HOME_PRELOAD_DELAY_MS, NO_CONNECTION_TEXT, SPLASH_DELAY_MS, SplashControllers } from './splash_controllers';
 
 let dialogs: ReturnType<typeof memoryDialogs>;
 let stores: ReturnType<typeof loggingStores>;
@@ -53,7 +53,7 @@ describe('the scripts loaded ahead', () => {
   test.each([
     ['no stored token', null, ['/login', '/product_lookup']],
     ['a stored token', 'tok', ['/product_lookup']],
-  ] as const)('with %s: %j; the home screen\'s only once the sign-in screen is up', async (_, token, routes) => {
+  ] as const)('with %s: %j; the home screen\'s only a moment after the sign-in screen is up', async (_, token, routes) => {
     let shown = () => {};
     replace.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
     await start('wifi', token);
@@ -62,7 +62,9 @@ describe('the scripts loaded ahead', () => {
     expect(replace).toHaveBeenCalledExactlyOnceWith(routes[0]);
     expect(preload.mock.calls.map(([name]) => name)).toEqual([routes[0]]);
     shown();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(HOME_PRELOAD_DELAY_MS - 1);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(routes.slice(0, 1));
+    await vi.advanceTimersByTimeAsync(1);
     expect(preload.mock.calls.map(([name]) => name)).toEqual(routes);
   });
 });
