@@ -166,13 +166,16 @@ if (needsBrowser) {
         await lookup.waitFor();
         await list.locator('[role="listitem"]').first().waitFor();
         const field = lookup.getByRole('textbox', { name: 'Nhập tên sản phẩm...' });
-        const typed = await keystrokeLatency(session, field, 'nuoc mam ca', { listSelector: '.nav-page-top[data-route="/product_lookup"] .paged-list' });
+        // A text with rows of its own (48 products), so that its rows can be waited for.
+        const typed = await keystrokeLatency(session, field, 'nuoc mam', { settleMs: 3000 });
         console.log(`\nKeystroke to painted frame, product search (4x CPU): ${typed.paints.map((l) => l.toFixed(0)).join(', ')} ms`);
-        // The search asks the service 750 ms after the last change: only the last letter has rows of its own.
-        const asked = (await bench.requests()).filter((r) => r.path === '/Product/getListShort' && /KeySeach=nuoc(%20|\+)mam(%20|\+)ca(&|$)/.test(r.rawQuery));
-        if (asked.length === 0) throw new SetUpError('the product search never asked for "nuoc mam ca"');
-        await expectRows(list, 1, 'product search for "nuoc mam ca"');
-        console.log(`  the rows of the whole text painted ${typed.rows.at(-1).toFixed(0)} ms after its last letter (the search waits 750 ms, then asks the service)`);
+        // The service must have been asked for the whole text.
+        const asked = (await bench.requests()).filter((r) => r.path === '/Product/getListShort' && /KeySeach=nuoc(%20|\+)mam(&|$)/.test(r.rawQuery));
+        if (asked.length === 0) throw new SetUpError('the product search never asked for "nuoc mam"');
+        // Its rows are the service's: each change searches 750 ms after it, so while letters come a
+        // quarter of a second apart the rows of an earlier text can be the ones in place, and a
+        // keystroke-to-rows figure would time the wait and the service. The letters' paints are the figure.
+        console.log(`  rows on screen for "nuoc mam": ${await expectRows(list, 20, 'product search for "nuoc mam"')}`);
         report('keystroke to paint, search (p90)', [...typed.paints].sort((a, b) => a - b)[Math.floor(typed.paints.length * 0.9)], BUDGET.keystroke, 'ms');
       }
 

@@ -205,6 +205,12 @@ export async function scrollFrames(session, locator, { distance = 6000, rate = S
   if (!box) throw new SetUpError('the list is not on screen');
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
+  // From the middle of the list, so that the gesture stays within the loaded rows: reaching the end
+  // would ask for a page, which is the appending figure's, not the scrolling one's.
+  await locator.evaluate((el, half) => {
+    el.scrollTop = Math.max(0, (el.scrollHeight - el.clientHeight) / 2 - half);
+  }, distance / 2);
+  await session.page.waitForTimeout(300);
   await session.page.evaluate(installFrameRecorder);
   await session.slow(rate);
   const busyBefore = await mainThreadTime(session);
@@ -292,9 +298,9 @@ function watchRows(listSelector) {
  * keypress, input and keyup: the longest) and, where `listSelector` names the screen's list, the
  * frame that painted the rows the list settled on for the new text (the rows seen on the frame
  * before the next key, looked for from the key on; a letter that changed no row counts its own
- * paint). `gapMs` must leave the rows time to settle.
+ * paint). `gapMs` must leave the rows time to settle, and `settleMs` the last letter's.
  */
-export async function keystrokeLatency(session, field, text, { gapMs = 250, listSelector } = {}) {
+export async function keystrokeLatency(session, field, text, { gapMs = 250, settleMs = 100, listSelector } = {}) {
   await session.page.evaluate(() => {
     window.__events = [];
     new PerformanceObserver((list) => {
@@ -311,8 +317,9 @@ export async function keystrokeLatency(session, field, text, { gapMs = 250, list
     await session.page.keyboard.type(char);
     await session.page.waitForTimeout(gapMs);
   }
+  // The rows of the last letter may come later (a search waits, then asks the service).
+  await session.page.waitForTimeout(settleMs);
   await session.slow(false);
-  await session.page.waitForTimeout(100);
   const events = await session.page.evaluate(() => window.__events);
   // Each keystroke: the longest entry that started between its mark and the next one; a keystroke
   // with no entry painted in under 16 ms.
