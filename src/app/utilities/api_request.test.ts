@@ -220,6 +220,17 @@ describe('the reply', () => {
     expect(seen).toEqual([turnBefore]);
   });
 
+  test.each([
+    ['cut off', (rows: string) => `{"ErrorCode":0,"Data":[${rows}`, 'json'],
+    ['a list, not the envelope', (rows: string) => `[${rows}]`, 'json'],
+    ['a row of the wrong type', (rows: string) => `{"ErrorCode":0,"Data":[${rows},{"Name":5}]}`, 'type'],
+  ])('a long reply %s fails the call as a short one does', async (_, body, kind) => {
+    const rows = Array.from({ length: Math.ceil(LONG_REPLY_CHARS / 20) }, (_, i) => `{"Name":"Cửa hàng ${i}"}`).join(',');
+    stubFetch({ body: body(rows) });
+    const read = (data: unknown) => (data as JsonObject[]).map((row) => new JsonReader(row).text('Name'));
+    expect((await failure(ApiRequest.post('/x', { token: TOKEN }, read))).kind).toBe(kind);
+  });
+
   test('a reply without a charset is read as UTF-8', async () => {
     stubFetch({ body: '{"ErrorCode":1,"ErrorMessage":"Không tìm thấy khách hàng."}', contentType: 'application/json' });
     const model = await ApiRequest.post('/Customer/getInfo', { token: TOKEN });

@@ -2,7 +2,7 @@
 // the endpoint's order, an optional compact JSON body, the bearer token, and the reply envelope.
 import { ResultsModel } from '../models/results_model';
 import { apiBaseUrl, requestTimeLimitMs } from './constants';
-import { JsonNumber, JsonTypeError, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json_reader';
+import { JsonNumber, JsonTypeError, isJsonObject, parseJson, parseJsonInSlices, type JsonObject, type JsonValue } from './json_reader';
 import { encodeQuery, type QueryParams } from './query';
 
 /** The fixed text of a reply whose status is not 200. */
@@ -179,6 +179,15 @@ export function parseReply(text: string): JsonValue {
   }
 }
 
+/** `parseReply` of a long body, in slices that give the page its turns in between. */
+async function parseReplyInSlices(text: string): Promise<JsonValue> {
+  try {
+    return await parseJsonInSlices(text, nextTask);
+  } catch {
+    throw new ApiError(NOT_JSON_TEXT, 'json');
+  }
+}
+
 // ---- the convention ----------------------------------------------------------------------------
 
 export interface ApiCall {
@@ -203,12 +212,12 @@ export const ApiRequest = {
     const reply = await postRaw({ path, query: call.query, headers, body });
     if (reply.status !== 200) throw new ApiError(STATUS_ERROR_TEXT, 'status', reply.status);
     const text = reply.text ?? '';
-    // A long reply (a summary of thousands of rows) is decoded, parsed and read in three tasks of
-    // the browser's, each short enough not to hold the screen; a short one in the task it came in.
-    const long = text.length >= LONG_REPLY_CHARS;
-    if (long) await nextTask();
-    const json = parseEnvelope(text);
-    if (long) await nextTask();
+    // A long reply (a summary of thousands of rows) is decoded, parsed in slices and read, each in
+    // tasks of its own short enough not to hold the screen; a short one in the task it came in.
+    if (text.length < LONG_REPLY_CHARS) return readEnvelope(text, read);
+    await nextTask();
+    const json = envelopeObject(await parseReplyInSlices(text));
+    await nextTask();
     return readParsedEnvelope(json, read);
   },
 };
@@ -228,8 +237,8 @@ export function nextTask(): Promise<void> {
   });
 }
 
-function parseEnvelope(text: string): JsonObject {
-  const json = parseReply(text);
+/** A parsed reply that must be the envelope object. */
+function envelopeObject(json: JsonValue): JsonObject {
   if (!isJsonObject(json)) throw new ApiError(NOT_OBJECT_TEXT, 'json');
   return json;
 }
@@ -246,7 +255,7 @@ function readParsedEnvelope<T>(json: JsonObject, read?: (data: JsonValue | undef
 
 /** A 200 reply's text read as the envelope, and its "Data" with `read` when it succeeded. */
 export function readEnvelope<T = never>(text: string, read?: (data: JsonValue | undefined) => T): ResultsModel<T> {
-  return readParsedEnvelope(parseEnvelope(text), read);
+  return readParsedEnvelope(envelopeObject(parseReply(text)), read);
 }
 
 /** Record reading failures become the call's type error. */

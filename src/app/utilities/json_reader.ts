@@ -47,6 +47,20 @@ export function parseJson(text: string): JsonValue {
   return new JsonTextParser(text).parse();
 }
 
+/**
+ * `parseJson` for a long text, in slices of about `sliceMs` each with `pause()` awaited between
+ * them (the browser's turn: input, a frame), so that no slice holds the screen.
+ */
+export async function parseJsonInSlices(text: string, pause: () => Promise<void>, sliceMs = 8): Promise<JsonValue> {
+  const parser = new JsonTextParser(text);
+  for (;;) {
+    const end = performance.now() + sliceMs;
+    const value = parser.run(() => performance.now() >= end);
+    if (value !== PAUSED) return value;
+    await pause();
+  }
+}
+
 /** JSON's four blanks: space, tab, line feed, carriage return. */
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
@@ -54,6 +68,20 @@ const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 const endsRun = (c: number) => c === 0x22 || c === 0x5c || c < 0x20;
 
 const ESCAPES: Record<number, string> = { 0x22: '"', 0x5c: '\\', 0x2f: '/', 0x62: '\b', 0x66: '\f', 0x6e: '\n', 0x72: '\r', 0x74: '\t' };
+
+/** What `run` gives when its time was up before the text was done. */
+const PAUSED: unique symbol = Symbol('paused');
+
+interface OpenList {
+  list: JsonValue[];
+}
+/** An open object, the key its next value goes under, and that key's place among its keys. */
+interface OpenObject {
+  object: JsonObject;
+  key: string;
+  place: number;
+}
+type Open = OpenList | OpenObject;
 
 /** A strict JSON reader over one text; `pos` is the index of the next character. */
 class JsonTextParser {
@@ -69,11 +97,91 @@ class JsonTextParser {
 
   constructor(private readonly text: string) {}
 
+  /** The lists and objects open around the value being read, innermost last. */
+  private readonly open: Open[] = [];
+
   parse(): JsonValue {
-    const value = this.value();
-    this.skipBlanks();
-    if (this.pos < this.text.length) this.fail('Unexpected text after JSON');
+    const value = this.run(undefined);
+    if (value === PAUSED) throw new Error('unreachable: a parse without a deadline pauses');
     return value;
+  }
+
+  /**
+   * Reads on until the text is done (its value) or, checked every few hundred values, `due()`
+   * says the time is up (PAUSED; the next call goes on from there). The lists and objects open
+   * are kept in `open` rather than on the call stack, so that a read can stop between any two
+   * values and deep nesting cannot overflow the stack.
+   */
+  run(due: (() => boolean) | undefined): JsonValue | typeof PAUSED {
+    const { text, open } = this;
+    let steps = 0;
+    for (;;) {
+      if (due !== undefined && (++steps & 0xff) === 0 && due()) return PAUSED;
+      // A value starts here.
+      this.skipBlanks();
+      const c = text.charCodeAt(this.pos);
+      let value: JsonValue;
+      if (c === 0x7b) {
+        this.pos++;
+        this.skipBlanks();
+        if (text.charCodeAt(this.pos) === 0x7d) {
+          this.pos++;
+          value = {};
+        } else {
+          const frame: OpenObject = { object: {}, key: '', place: 0 };
+          open.push(frame);
+          this.keyOf(frame);
+          continue;
+        }
+      } else if (c === 0x5b) {
+        this.pos++;
+        this.skipBlanks();
+        if (text.charCodeAt(this.pos) === 0x5d) {
+          this.pos++;
+          value = [];
+        } else {
+          open.push({ list: [] });
+          continue;
+        }
+      } else {
+        value = this.scalar(c);
+      }
+      // The value goes into what is open around it; each list or object it completes goes on out.
+      for (;;) {
+        const frame = open[open.length - 1];
+        if (frame === undefined) {
+          this.skipBlanks();
+          if (this.pos < text.length) this.fail('Unexpected text after JSON');
+          return value;
+        }
+        this.skipBlanks();
+        const next = text.charCodeAt(this.pos++);
+        if ('list' in frame) {
+          frame.list.push(value);
+          if (next === 0x2c) break;
+          this.pos--;
+          if (next !== 0x5d) this.fail("Expected ',' or ']'");
+          this.pos++;
+          open.pop();
+          value = frame.list;
+        } else {
+          const { object, key } = frame;
+          // "__proto__" is an ordinary key in JSON; a plain assignment would set the prototype.
+          if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+          else object[key] = value;
+          if (next === 0x2c) {
+            frame.place++;
+            this.keyOf(frame);
+            break;
+          }
+          this.pos--;
+          if (next !== 0x7d) this.fail("Expected ',' or '}'");
+          this.pos++;
+          open.pop();
+          value = object;
+        }
+      }
+    }
   }
 
   private fail(what: string): never {
@@ -85,14 +193,19 @@ class JsonTextParser {
     while (this.pos < text.length && isBlank(text.charCodeAt(this.pos))) this.pos++;
   }
 
-  private value(): JsonValue {
+  /** The next key of an open object and its colon; the value follows. */
+  private keyOf(frame: OpenObject): void {
     this.skipBlanks();
-    const c = this.text.charCodeAt(this.pos);
+    if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
+    frame.key = this.key(frame.place);
+    this.skipBlanks();
+    if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
+    this.pos++;
+  }
+
+  /** A text, a number, true, false or null starting with the character `c`. */
+  private scalar(c: number): JsonValue {
     switch (c) {
-      case 0x7b: // {
-        return this.object();
-      case 0x5b: // [
-        return this.list();
       case 0x22: // "
         return this.string();
       case 0x74:
@@ -104,55 +217,6 @@ class JsonTextParser {
       default:
         if (c === 0x2d || isDigit(c)) return this.number();
         return this.fail(this.pos >= this.text.length ? 'Unexpected end of JSON' : 'Unexpected character');
-    }
-  }
-
-  private object(): JsonObject {
-    this.pos++;
-    const object: JsonObject = {};
-    this.skipBlanks();
-    if (this.text.charCodeAt(this.pos) === 0x7d) {
-      this.pos++;
-      return object;
-    }
-    for (let place = 0; ; place++) {
-      this.skipBlanks();
-      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
-      const key = this.key(place);
-      this.skipBlanks();
-      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
-      this.pos++;
-      const value = this.value();
-      // "__proto__" is an ordinary key in JSON; a plain assignment would set the prototype.
-      if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-      else object[key] = value;
-      this.skipBlanks();
-      const next = this.text.charCodeAt(this.pos++);
-      if (next === 0x7d) return object;
-      if (next !== 0x2c) {
-        this.pos--;
-        this.fail("Expected ',' or '}'");
-      }
-    }
-  }
-
-  private list(): JsonValue[] {
-    this.pos++;
-    const list: JsonValue[] = [];
-    this.skipBlanks();
-    if (this.text.charCodeAt(this.pos) === 0x5d) {
-      this.pos++;
-      return list;
-    }
-    for (;;) {
-      list.push(this.value());
-      this.skipBlanks();
-      const next = this.text.charCodeAt(this.pos++);
-      if (next === 0x5d) return list;
-      if (next !== 0x2c) {
-        this.pos--;
-        this.fail("Expected ',' or ']'");
-      }
     }
   }
 
