@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 import { products } from '../demo/api/product.mjs';
-import { SetUpError, VSYNC_MS, expectRows, keptHeap, keystrokeLatency, loadPages, openBench, signIn, startUp } from './bench/browser.mjs';
+import { SetUpError, VSYNC_MS, expectRows, keptHeap, keystrokeLatency, loadPages, openBench, signIn, signInBare, startUp } from './bench/browser.mjs';
 import { debtSummary, longListPasses, nextScreenLists } from './bench/screens.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -135,17 +135,29 @@ if (needsBrowser) {
       const fetched = scriptSizes(run.scripts);
       console.log(`  scripts fetched before the form: ${fetched.count} files, ${fetched.kB.toFixed(1)} kB as sent, ${fetched.gzipKB.toFixed(1)} kB gzip`);
       report('initial JavaScript as fetched (gzip)', fetched.gzipKB, BUDGET.initialKb, 'kB');
+
+      console.log('\nSign-in tap to the home rows (4x CPU, a bare page as for the start-up), median of 3 runs:');
+      const taps = [];
+      for (let i = 0; i < 3; i++) taps.push(await signInBare(bench));
+      const tap = taps.sort((a, b) => a.longest - b.longest)[1];
+      const tapScripts = scriptSizes(tap.scripts);
+      console.log(
+        `  rows after ${tap.toRows.toFixed(0)} ms, ${tap.tasks.length} long tasks (${tap.tasks.map((t) => t.duration.toFixed(0)).join(', ') || 'none'} ms); ` +
+          `longest of each run ${taps.map((t) => t.longest.toFixed(0)).join(', ')} ms; scripts fetched after the tap: ${tapScripts.count} files, ${tapScripts.gzipKB.toFixed(1)} kB gzip`,
+      );
+      report('sign-in tap to home rows: longest task', tap.longest, BUDGET.task, 'ms');
     }
 
     if (wanted('lists') || wanted('keys') || wanted('heap')) {
       const session = await bench.newPage();
       const signedIn = await signIn(bench, session.page, session);
       const tapScripts = scriptSizes(signedIn.scripts);
+      // For comparison only: under Playwright devtools' Runtime domain makes every Error the page
+      // creates record a stack trace (see bare_page.mjs); the budget is on the bare page's figure.
       console.log(
-        `\nSign-in tap to the home rows (4x CPU): ${signedIn.toRows.toFixed(0)} ms, ${signedIn.tasks.length} long tasks (${signedIn.tasks.map((t) => t.duration.toFixed(0)).join(', ') || 'none'} ms); ` +
+        `\nSign-in tap to the home rows under Playwright (4x CPU, for comparison): ${signedIn.toRows.toFixed(0)} ms, ${signedIn.tasks.length} long tasks (${signedIn.tasks.map((t) => t.duration.toFixed(0)).join(', ') || 'none'} ms); ` +
           `scripts fetched after the tap: ${tapScripts.count} files, ${tapScripts.kB.toFixed(1)} kB as sent, ${tapScripts.gzipKB.toFixed(1)} kB gzip`,
       );
-      report('sign-in tap to home rows: longest task', signedIn.longest, BUDGET.task, 'ms');
       const lookup = session.page.locator('.nav-page-top[data-route="/product_lookup"]');
       const list = lookup.locator('.paged-list');
       await list.locator('[role="listitem"]').first().waitFor();

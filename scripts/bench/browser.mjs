@@ -154,6 +154,65 @@ export async function signIn(bench, page, session) {
 }
 
 /**
+ * The sign-in tap to the first home row in a bare page (see bare_page.mjs), at 4x from the start:
+ * the fields are typed as text input, the button pressed with the mouse, and the page itself looks
+ * for the row on every frame. Under Playwright every Error the page creates costs devtools a
+ * stack trace of positions, a cost of the measurement that no phone has. Long tasks between the tap
+ * and the row, the scripts fetched after the tap, and the time to the row.
+ */
+export async function signInBare(bench) {
+  const bare = await openBarePage({ width: 390, height: 844, slowdown: SLOWDOWN });
+  try {
+    await bare.open(bench.url, `function () { (${recordTasksAndScripts})(); (${watchStartUp})(); }`);
+    await bare.evaluate('window.__formUsable');
+    for (const [label, value] of [
+      ['Mã doanh nghiệp', demoAccount.code],
+      ['Tên đăng nhập', demoAccount.user],
+      ['Mật khẩu', demoAccount.password],
+    ]) {
+      const found = await bare.evaluate(`(() => {
+        const page = document.querySelector('.nav-page-top[data-route="/login"]');
+        const label = [...page.querySelectorAll('label')].find((l) => l.textContent.trim() === ${JSON.stringify(label)});
+        const input = label && document.getElementById(label.htmlFor);
+        if (!input) return false;
+        input.focus();
+        return true;
+      })()`);
+      if (!found) throw new SetUpError(`no field "${label}" on the sign-in form`);
+      await bare.command('Input.insertText', { text: value });
+    }
+    // A person takes a few seconds over the three fields; the app uses them to load the home screen.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const box = await bare.evaluate(`(() => {
+      const page = document.querySelector('.nav-page-top[data-route="/login"]');
+      const submit = [...page.querySelectorAll('button, ion-button')].find((b) => b.textContent.trim() === 'Đăng nhập');
+      const r = submit.getBoundingClientRect();
+      window.__homeRow = new Promise((resolve) => {
+        const look = () => {
+          if (document.querySelector('.nav-page-top[data-route="/product_lookup"] [role="listitem"]')) resolve(performance.now());
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2, at: performance.now() };
+    })()`);
+    for (const type of ['mousePressed', 'mouseReleased']) {
+      await bare.command('Input.dispatchMouseEvent', { type, x: box.x, y: box.y, button: 'left', clickCount: 1 });
+    }
+    const rowAt = await Promise.race([
+      bare.evaluate('window.__homeRow'),
+      new Promise((_, reject) => setTimeout(() => reject(new SetUpError('no home row within 60 s of the sign-in tap')), 60000).unref()),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const tasks = (await bare.evaluate('window.__longTasks')).filter((t) => t.start + t.duration > box.at && t.start < rowAt);
+    const scripts = (await bare.evaluate('window.__scripts')).filter((s) => s.start >= box.at && s.start <= rowAt);
+    return { toRows: rowAt - box.at, tasks, longest: tasks.reduce((max, t) => Math.max(max, t.duration), 0), scripts };
+  } finally {
+    await bare.close();
+  }
+}
+
+/**
  * How many rows a paged list holds (the size every rendered row announces), after checking that
  * the rows on screen belong to it: a list that shows fewer rows than asked for stops the benchmark.
  */
