@@ -164,8 +164,8 @@ if (needsBrowser) {
 
       // ---- long lists -------------------------------------------------------------------------
       if (wanted('lists')) {
-        await loadPages(bench, session.page, list, '/Product/getListShort', 50);
-        await expectRows(list, 1000, 'product lookup after 50 pages');
+        await loadPages(bench, session.page, list, '/Product/getListShort', 1000);
+        await expectRows(list, 1000, 'product lookup after its pages');
         const texts = products.slice(0, 1000).map((p) => `${p.code} | ${p.name}`);
         await longListPasses(bench, session, list, '/Product/getListShort', 'Product lookup', texts, 54, framesReport, reportMain);
         await nextScreenLists(bench, { framesReport, reportMain });

@@ -231,10 +231,14 @@ export async function openDrawerEntry(page, title, route) {
   await page.locator(`.nav-page-top[data-route="${route}"]`).waitFor();
 }
 
-/** Scrolls a paged list to its end until the service has answered `pages` list requests in all. */
-export async function loadPages(bench, page, list, path, pages) {
+/**
+ * Scrolls a paged list to its end, a page at a time, until it holds `rows` rows. (The service's log
+ * holds the requests of every page the benchmark opened, so the list itself says how far it got.)
+ */
+export async function loadPages(bench, page, list, path, rows) {
   const count = async () => (await bench.requests()).filter((r) => r.path === path).length;
-  for (let asked = await count(); asked < pages; ) {
+  const held = async () => Number(await list.locator('[role="listitem"]').first().getAttribute('aria-setsize'));
+  for (let asked = await count(); (await held()) < rows; ) {
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));

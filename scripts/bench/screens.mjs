@@ -52,8 +52,8 @@ export async function nextScreenLists(bench, { framesReport, reportMain }) {
     await load.click();
     const list = screen.locator('.paged-list');
     await list.locator('[role="listitem"]').first().waitFor();
-    await loadPages(bench, session.page, list, CASH.path, 50);
-    await expectRows(list, 1000, 'cash receipts after 50 pages');
+    await loadPages(bench, session.page, list, CASH.path, 1000);
+    await expectRows(list, 1000, 'cash receipts after their pages');
     const texts = await list.locator('[role="listitem"]').evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
     const rowHeight = await list.locator('[role="listitem"]').first().evaluate((r) => r.getBoundingClientRect().height);
     const rows = Array.from({ length: 1000 }, (_, i) => texts[i % texts.length]);
