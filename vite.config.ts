@@ -1,8 +1,8 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { contentPolicyPlugin } from './scripts/content_policy.mjs';
+import { firstScreenCompileHints } from './scripts/compile_hints.mjs';
 
 // Ionic's packages declare side effects, which would pull every component into the first chunk.
 // Their modules are free of side effects apart from CSS (the components still define themselves
@@ -13,50 +13,15 @@ function ionicSideEffects(id: string): boolean | undefined {
   return /\.css$/.test(id);
 }
 
-// The screens the app opens with: their chunks are the first-screen JavaScript.
+// The screens the app opens with: their chunks are the first-screen JavaScript, compiled eagerly
+// (see scripts/compile_hints.mjs).
 const FIRST_SCREENS = /[\\/]modules[\\/](splash|login)[\\/](views|bindings)[\\/]/;
-
-/**
- * Marks the chunks of the start (the entry, what it loads step by step, the splash and the sign-in
- * screen, and what they import) for eager compilation. Chromium compiles a streamed script on a
- * background thread, but only its top level: every function is otherwise parsed and compiled on the
- * main thread when it is first called, which is most of React DOM's and Ionic's start-up time. The
- * comment has the whole file compiled off the main thread instead; other engines ignore it.
- */
-function firstScreenCompileHints(): Plugin {
-  return {
-    name: 'first-screen-compile-hints',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
-      const marked = new Set<string>();
-      const visit = (fileName: string) => {
-        const chunk = chunks.get(fileName);
-        if (!chunk || marked.has(fileName)) return;
-        marked.add(fileName);
-        for (const imported of chunk.imports) visit(imported);
-      };
-      for (const chunk of chunks.values()) {
-        if (chunk.isEntry) {
-          visit(chunk.fileName);
-          for (const step of chunk.dynamicImports) visit(step);
-        }
-        if (chunk.facadeModuleId && FIRST_SCREENS.test(chunk.facadeModuleId)) visit(chunk.fileName);
-      }
-      for (const fileName of marked) {
-        const chunk = chunks.get(fileName)!;
-        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-      }
-    },
-  };
-}
 
 export default defineConfig(({ mode }) => ({
   base: './',
   // The build fills the Content-Security-Policy of index.html in from the two base URLs.
   // (loadEnv reads .env and lets the environment's own VITE_ variables take precedence.)
-  plugins: [react(), contentPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), firstScreenCompileHints()],
+  plugins: [react(), contentPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), firstScreenCompileHints(FIRST_SCREENS)],
   build: {
     manifest: true,
     target: 'es2020',

@@ -198,14 +198,17 @@ export function checkResetOptions(text) {
     throw new BadRequest('reset options are not JSON');
   }
   if (!options || typeof options !== 'object' || Array.isArray(options)) throw new BadRequest('reset options are an object');
-  const { seed } = options;
-  if (seed !== undefined) {
-    if (!seed || typeof seed !== 'object' || Array.isArray(seed)) throw new BadRequest('a seed is an object of sizes');
-    for (const [key, size] of Object.entries(seed)) {
-      if (!(Number.isInteger(size) && size >= 0 && size <= MAX_SEED_SIZE)) throw new BadRequest(`seed ${key} must be a whole number from 0 to ${MAX_SEED_SIZE}`);
-    }
-  }
+  if (options.seed !== undefined) checkSeedSizes(options.seed);
   return options;
+}
+
+/** Seed sizes: an object of whole numbers, each bounded (a million rows would take the service down). */
+export function checkSeedSizes(seed) {
+  if (!seed || typeof seed !== 'object' || Array.isArray(seed)) throw new BadRequest('a seed is an object of sizes');
+  for (const [key, size] of Object.entries(seed)) {
+    if (!(Number.isInteger(size) && size >= 0 && size <= MAX_SEED_SIZE)) throw new BadRequest(`seed ${key} must be a whole number from 0 to ${MAX_SEED_SIZE}`);
+  }
+  return seed;
 }
 
 /** Integer query value, or a 400. */

@@ -3,12 +3,13 @@
 //   node demo/server.mjs [--port N] [--dist DIR] [--cash-vouchers N]   (PORT works too; 0 picks a free port)
 // Control endpoints for tests, under /__demo/: GET requests, GET state (the counts of what the
 // service holds), POST reset (optionally keeping the sessions, or with other seed sizes:
-// {"seed": {"cashVouchers": 1200}}), POST faults, POST clear-log.
+// {"seed": {"cashVouchers": 1200}}), POST faults, POST clear-log, POST seed (seed sizes changed
+// in place: {"debtRows": 5000}).
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { BadRequest, TooLarge, Unauthorized, appendBounded, checkFault, checkResetOptions, readBody } from './http.mjs';
+import { BadRequest, TooLarge, Unauthorized, appendBounded, checkFault, checkResetOptions, checkSeedSizes, readBody } from './http.mjs';
 import { writeJson } from './json.mjs';
 import { createState } from './state.mjs';
 
@@ -124,7 +125,14 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
   }
 
   /** The side doors for the tests, each answering only to its own method. */
-  const controlMethods = { '/__demo/requests': 'GET', '/__demo/state': 'GET', '/__demo/reset': 'POST', '/__demo/faults': 'POST', '/__demo/clear-log': 'POST' };
+  const controlMethods = {
+    '/__demo/requests': 'GET',
+    '/__demo/state': 'GET',
+    '/__demo/reset': 'POST',
+    '/__demo/faults': 'POST',
+    '/__demo/clear-log': 'POST',
+    '/__demo/seed': 'POST',
+  };
 
   async function handleControl(req, res, path) {
     const method = controlMethods[path];
@@ -170,7 +178,19 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
       log = [];
       return send(res, 200, '{}');
     }
-    if (path === '/__demo/seed') return (state.seed = { ...state.seed, ...JSON.parse(body.toString('utf8') || '{}') }), send(res, 200, '{}');
+    if (path === '/__demo/seed') {
+      // New seed sizes for the endpoints that read them on each call (the long summaries), kept
+      // until the next reset.
+      let sizes;
+      try {
+        sizes = checkSeedSizes(JSON.parse(body.toString('utf8') || '{}'));
+      } catch (error) {
+        if (error instanceof BadRequest || error instanceof SyntaxError) return send(res, 400, writeJson({ Message: error instanceof BadRequest ? error.message : 'seed is not JSON' }));
+        throw error;
+      }
+      state.seed = { ...state.seed, ...sizes };
+      return send(res, 200, '{}');
+    }
     if (path === '/__demo/state') return send(res, 200, JSON.stringify(stateSummary(state, log, faults)));
     return send(res, 404, '{}');
   }

@@ -36,6 +36,7 @@ test.each([
   ['GET', '/__demo/clear-log'],
   ['POST', '/__demo/requests'],
   ['POST', '/__demo/state'],
+  ['GET', '/__demo/seed'],
 ])('a side door answers only to its own method: %s %s gets 405', async (method, path) => {
   const reply = await fetch(`${demo.url}${path}`, { method });
   expect(reply.status).toBe(405);
@@ -168,4 +169,42 @@ test.each([
   expect(reply.status).toBe(400);
   const good = keys[path].replace(day, '2027-01-01');
   expect((await fetch(`${demo.url}/api${path}?${good}`, { method: 'POST', headers: { Authorization: auth } })).status).toBe(200);
+});
+
+/** A token of the demo account, signed in over HTTP as the app does. */
+const signedInToken = async () => (await signIn()).slice('bearer '.length);
+
+/** The receivables of a period wide enough for every seeded movement, whatever day it is. */
+async function receivableRows(token) {
+  const reply = await fetch(`${demo.url}/api/ReportOfOrder/rptDebtTotal`, {
+    method: 'POST',
+    headers: { authorization: `bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+    body: '{"Object_ID":"","ObjectGroup_ID":"","fromDate":"2000-01-01","toDate":"2199-12-31","CurrentIndex":"0"}',
+  });
+  return (await reply.json()).Data.ListItem;
+}
+
+test('the seed door sizes the summaries in place, for the signed-in sessions too, until the next reset', async () => {
+  const token = await signedInToken();
+  const seeded = (await receivableRows(token)).length;
+  expect((await post('/__demo/seed', '{"debtRows":7}')).status).toBe(200);
+  expect(await receivableRows(token)).toHaveLength(7);
+  expect((await post('/__demo/seed', '{"debtRows":1200}')).status).toBe(200);
+  expect(await receivableRows(token)).toHaveLength(1200);
+  await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+  expect(await receivableRows(await signedInToken())).toHaveLength(seeded);
+  expect(seeded).not.toBe(1200);
+});
+
+test.each([
+  ['not JSON', '{debtRows:'],
+  ['a list', '[5000]'],
+  ['null', 'null'],
+  ['a number', '5000'],
+  ['a size past the bound', '{"debtRows":1000000}'],
+])('a seed that is %s is refused with 400 and changes nothing', async (_, entry) => {
+  const token = await signedInToken();
+  const before = (await receivableRows(token)).length;
+  expect((await post('/__demo/seed', entry)).status).toBe(400);
+  expect(await receivableRows(token)).toHaveLength(before);
 });

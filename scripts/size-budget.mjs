@@ -9,7 +9,8 @@ const BUDGET_KB = 180;
 const AIM_KB = 155;
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
+// kB of 1,000 bytes, as a browser's network panel counts them.
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1000;
 
 const chunks = Object.values(manifest).filter((c) => c.file.endsWith('.js'));
 for (const chunk of chunks.sort((a, b) => gz(b.file) - gz(a.file))) {

@@ -84,6 +84,8 @@ export async function openBarePage({ width, height, slowdown }) {
   };
   return {
     evaluate,
+    /** A command to the page's target (input, emulation). */
+    command: page,
     /** Runs `script` (a function) at the start of every document, then opens `url` at the slowdown. */
     async open(url, script) {
       await page('Page.addScriptToEvaluateOnNewDocument', { source: `(${script})();` });

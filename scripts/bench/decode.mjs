@@ -1,6 +1,7 @@
 // Reading a reply under the typing rule against JSON.parse of the same text: a product-list reply
-// with `rows` rows, read as a product-list caller reads it. The ratio is the median over many
-// rounds, each timing both the same way, so a busy moment of a shared machine does not decide it.
+// with `rows` rows, read through the app's own path (scripts/bench/reply_reading.mjs: the envelope,
+// "Data" and every row). The ratio is the median over many rounds, each timing both the same way,
+// so a busy moment of a shared machine does not decide it.
 
 /** A product-list reply as the service writes it: decimals with a fraction, Vietnamese names. */
 export function productListReply(rows) {
@@ -21,23 +22,9 @@ export function productListReply(rows) {
   return `{"ErrorCode":0,"ErrorMessage":"","Data":{"TotalCount":${rows},"ListItem":[{${items.join('},{')}}],"Description":"","ID":""}}`;
 }
 
-function readReply({ JsonReader, parseJson }, text) {
-  const envelope = new JsonReader(parseJson(text));
-  envelope.int('ErrorCode');
-  envelope.text('ErrorMessage');
-  const data = new JsonReader(envelope.object('Data'));
-  data.test('TotalCount', 'integer');
-  const rows = data.records('ListItem', (row) => {
-    const r = new JsonReader(row);
-    const product = { sID: r.text('s_ID'), iD: r.text('ID'), name: r.text('Name'), unit: r.text('Unit'), priceSale: r.decimal('PriceSale') };
-    r.test('PriceBuy', 'decimal');
-    r.test('Ordinal', 'integer');
-    r.test('Group_ID', 'text');
-    return { ...product, instock: r.decimal('Instock') };
-  });
-  data.test('Description', 'text');
-  data.text('ID');
-  return rows;
+/** The rows of a reply, read as the product list's service reads them. */
+function readReply({ readEnvelope, requiredRecord, ProductData }, text) {
+  return readEnvelope(text, requiredRecord(ProductData.fromJson)).value?.listItem ?? [];
 }
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
@@ -54,7 +41,8 @@ function time(fn, runs) {
 
 export function decodeRatio(reader, rows, rounds = 15) {
   const text = productListReply(rows);
-  if (readReply(reader, text).length !== rows) throw new Error('the sample reply did not read back');
+  const read = readReply(reader, text);
+  if (read.length !== rows || read[rows - 1].iD !== `SP${String(rows - 1).padStart(5, '0')}`) throw new Error(`the ${rows}-row sample reply did not read back (${read.length} rows)`);
   for (let i = 0; i < 5; i++) {
     JSON.parse(text);
     readReply(reader, text);
@@ -69,5 +57,5 @@ export function decodeRatio(reader, rows, rounds = 15) {
     reads.push(read);
     ratios.push(read / base);
   }
-  return { kb: Math.round(text.length / 1024), base: median(bases), read: median(reads), ratio: median(ratios), rounds };
+  return { kb: Math.round(new TextEncoder().encode(text).length / 1000), rows, base: median(bases), read: median(reads), ratio: median(ratios), rounds };
 }

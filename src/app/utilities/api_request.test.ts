@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { readListData, readTotalEntry } from '../models/list_envelope';
-import { ApiError, ApiRequest, STATUS_ERROR_TEXT, decimal, decodeBody, errorText, postRaw, writeJson, type JsonBody } from './api_request';
+import { ApiError, ApiRequest, LONG_REPLY_CHARS, STATUS_ERROR_TEXT, decimal, decodeBody, errorText, nextTask, postRaw, writeJson, type JsonBody } from './api_request';
 import { DEFAULT_REQUEST_TIME_LIMIT_MS, apiBaseUrl, readSettings, requestTimeLimitMs } from './constants';
 import { JsonReader, type JsonObject } from './json_reader';
 
@@ -193,6 +193,42 @@ describe('the reply', () => {
     );
     if (expected === 'type') expect((await failure(call)).kind).toBe('type');
     else expect((await call).value?.listSum?.[0].total).toBe(expected);
+  });
+
+  // Whether the page got a turn between the reply's arrival and its rows being read: a task queued
+  // the moment the body is in has run by then only if the reading waited for the next task.
+  test.each([
+    ['a short reply is read in the task it came in', 100, false],
+    ['a long reply gives the page its turn before it is parsed and read', Math.ceil(LONG_REPLY_CHARS / 20), true],
+  ])('%s', async (_, rows, turnBefore) => {
+    const body = `{"ErrorCode":0,"Data":[${Array.from({ length: rows }, (_, i) => `{"Name":"Cửa hàng ${String(i).padStart(6, '0')}"}`).join(',')}]}`;
+    expect(body.length >= LONG_REPLY_CHARS).toBe(turnBefore);
+    const { response } = stubFetch({ body });
+    let turned = false;
+    const arrive = response.arrayBuffer.getMockImplementation()!;
+    response.arrayBuffer.mockImplementation(async () => {
+      void nextTask().then(() => (turned = true));
+      return arrive();
+    });
+    const seen: boolean[] = [];
+    const model = await ApiRequest.post('/x', { token: TOKEN }, (data) => {
+      seen.push(turned);
+      return (data as JsonObject[]).map((row) => new JsonReader(row).text('Name'));
+    });
+    expect(model.value).toHaveLength(rows);
+    expect(model.value?.at(-1)).toBe(`Cửa hàng ${String(rows - 1).padStart(6, '0')}`);
+    expect(seen).toEqual([turnBefore]);
+  });
+
+  test.each([
+    ['cut off', (rows: string) => `{"ErrorCode":0,"Data":[${rows}`, 'json'],
+    ['a list, not the envelope', (rows: string) => `[${rows}]`, 'json'],
+    ['a row of the wrong type', (rows: string) => `{"ErrorCode":0,"Data":[${rows},{"Name":5}]}`, 'type'],
+  ])('a long reply %s fails the call as a short one does', async (_, body, kind) => {
+    const rows = Array.from({ length: Math.ceil(LONG_REPLY_CHARS / 20) }, (_, i) => `{"Name":"Cửa hàng ${i}"}`).join(',');
+    stubFetch({ body: body(rows) });
+    const read = (data: unknown) => (data as JsonObject[]).map((row) => new JsonReader(row).text('Name'));
+    expect((await failure(ApiRequest.post('/x', { token: TOKEN }, read))).kind).toBe(kind);
   });
 
   test('a reply without a charset is read as UTF-8', async () => {

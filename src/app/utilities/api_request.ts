@@ -2,7 +2,7 @@
 // the endpoint's order, an optional compact JSON body, the bearer token, and the reply envelope.
 import { ResultsModel } from '../models/results_model';
 import { apiBaseUrl, requestTimeLimitMs } from './constants';
-import { JsonNumber, JsonTypeError, isJsonObject, parseJson, type JsonValue } from './json_reader';
+import { JsonNumber, JsonTypeError, isJsonObject, parseJson, parseJsonInSlices, type JsonObject, type JsonValue } from './json_reader';
 import { encodeQuery, type QueryParams } from './query';
 
 /** The fixed text of a reply whose status is not 200. */
@@ -179,6 +179,15 @@ export function parseReply(text: string): JsonValue {
   }
 }
 
+/** `parseReply` of a long body, in slices that give the page its turns in between. */
+async function parseReplyInSlices(text: string): Promise<JsonValue> {
+  try {
+    return await parseJsonInSlices(text, nextTask);
+  } catch {
+    throw new ApiError(NOT_JSON_TEXT, 'json');
+  }
+}
+
 // ---- the convention ----------------------------------------------------------------------------
 
 export interface ApiCall {
@@ -202,17 +211,52 @@ export const ApiRequest = {
     }
     const reply = await postRaw({ path, query: call.query, headers, body });
     if (reply.status !== 200) throw new ApiError(STATUS_ERROR_TEXT, 'status', reply.status);
-    const json = parseReply(reply.text ?? '');
-    if (!isJsonObject(json)) throw new ApiError(NOT_OBJECT_TEXT, 'json');
-    try {
-      const model = ResultsModel.fromJson(json) as ResultsModel<T>;
-      if (read && model.isSuccess) model.value = read(model.data);
-      return model;
-    } catch (error) {
-      throw asTypeError(error);
-    }
+    const text = reply.text ?? '';
+    // A long reply (a summary of thousands of rows) is decoded, parsed in slices and read, each in
+    // tasks of its own short enough not to hold the screen; a short one in the task it came in.
+    if (text.length < LONG_REPLY_CHARS) return readEnvelope(text, read);
+    await nextTask();
+    const json = envelopeObject(await parseReplyInSlices(text));
+    await nextTask();
+    return readParsedEnvelope(json, read);
   },
 };
+
+/** The length of a reply text from which reading it gives the browser its turns in between. */
+export const LONG_REPLY_CHARS = 200_000;
+
+/** Resolves in a task of its own, after whatever the browser has waiting (input, a frame). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** A parsed reply that must be the envelope object. */
+function envelopeObject(json: JsonValue): JsonObject {
+  if (!isJsonObject(json)) throw new ApiError(NOT_OBJECT_TEXT, 'json');
+  return json;
+}
+
+function readParsedEnvelope<T>(json: JsonObject, read?: (data: JsonValue | undefined) => T): ResultsModel<T> {
+  try {
+    const model = ResultsModel.fromJson(json) as ResultsModel<T>;
+    if (read && model.isSuccess) model.value = read(model.data);
+    return model;
+  } catch (error) {
+    throw asTypeError(error);
+  }
+}
+
+/** A 200 reply's text read as the envelope, and its "Data" with `read` when it succeeded. */
+export function readEnvelope<T = never>(text: string, read?: (data: JsonValue | undefined) => T): ResultsModel<T> {
+  return readParsedEnvelope(envelopeObject(parseReply(text)), read);
+}
 
 /** Record reading failures become the call's type error. */
 export function asTypeError(error: unknown): ApiError {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { JsonNumber, JsonReader, JsonTypeError, parseJson, readRecord, readRecordList, type JsonKind, type JsonObject } from './json_reader';
+import { JsonNumber, JsonReader, JsonTypeError, parseJson, parseJsonInSlices, readRecord, readRecordList, type JsonKind, type JsonObject } from './json_reader';
 
 const kinds: JsonKind[] = ['integer', 'decimal', 'text', 'boolean', 'list', 'object'];
 
@@ -223,9 +223,76 @@ describe('parseJson', () => {
     expect(Object.values(json).map((n) => (n as JsonNumber).text)).toEqual(['5', '5.0', '1e3', '-0.50', '12345678901234567890']);
   });
 
+  // Rows of a list repeat their keys place by place, and the reader takes a key at a place for the
+  // one before it there when the text is the same: these rows differ from the row before just at
+  // the edges of that comparison.
+  test.each([
+    ['a longer key', '[{"ab":1},{"abc":2}]'],
+    ['a shorter key', '[{"abc":1},{"ab":2}]'],
+    ['the same letters escaped', '[{"a":1},{"\\u0061":2},{"a":3}]'],
+    ['an escaped key first', '[{"a\\"b":1},{"a\\"b":2},{"a":3}]'],
+    ['a quotation mark after the letters', '[{"a":1},{"a\\"":2}]'],
+    ['keys at other places', '[{"a":1,"b":2},{"b":3,"a":4},{"a":{"a":5,"b":6},"b":7}]'],
+    ['the same key under a prefix that is cut short', '[{"name":1},"{\\"name"]'],
+    ['"__proto__" in every row', '[{"__proto__":1},{"__proto__":2}]'],
+  ])('reads rows with %s as JSON.parse does', (_, text) => {
+    const rows = parseJson(text) as JsonObject[];
+    expect(JSON.stringify(rows)).toBe(JSON.stringify(JSON.parse(text)));
+    expect(rows.map((row) => (typeof row === 'object' ? Object.keys(row) : row))).toEqual((JSON.parse(text) as object[]).map((row) => (typeof row === 'object' ? Object.keys(row) : row)));
+  });
+
+  test.each(['[{"ab":1},{"ab', '[{"ab":1},{"ab"', '[{"ab":1},{"ab:2}]', '[{"ab":1},{"a\u0001":2}]'])('rejects the cut or broken repeated key %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
   test('keeps "__proto__" as an ordinary key', () => {
     const json = parseJson('{"__proto__":{"x":1}}') as JsonObject;
     expect(Object.getPrototypeOf(json)).toBe(Object.prototype);
     expect(Object.keys(json)).toEqual(['__proto__']);
+  });
+});
+
+describe('parseJsonInSlices', () => {
+  // A slice of no time at all pauses at every check: the most pauses a text can have.
+  test('gives what parseJson gives, and what it rejects it rejects, however often it pauses', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.json(), fc.string()), async (text) => {
+        const sliced = await parseJsonInSlices(text, async () => undefined, 0).then(
+          (value) => JSON.stringify(value),
+          (error: unknown) => (error instanceof SyntaxError ? 'SyntaxError' : String(error)),
+        );
+        expect(sliced).toBe(outcome(parseJson, text));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('a long list pauses between its rows and reads back whole, keys and number texts kept', async () => {
+    const text = `{"ListItem":[${Array.from({ length: 3000 }, (_, i) => `{"ID":"KH${i}","conlai":${i}.5,"nested":[[{"a":null}]]}`).join(',')}],"ID":""}`;
+    let pauses = 0;
+    const value = (await parseJsonInSlices(text, async () => void pauses++, 0)) as JsonObject;
+    expect(pauses).toBeGreaterThan(10);
+    expect(JSON.stringify(value)).toBe(JSON.stringify(parseJson(text)));
+    const rows = value.ListItem as JsonObject[];
+    expect([rows.length, rows[2999].ID, (rows[2999].conlai as JsonNumber).text]).toEqual([3000, 'KH2999', '2999.5']);
+  });
+
+  test('a short text in a generous slice does not pause', async () => {
+    let pauses = 0;
+    await expect(parseJsonInSlices('{"a":[1,2.0,"x"]}', async () => void pauses++)).resolves.toEqual(parseJson('{"a":[1,2.0,"x"]}'));
+    expect(pauses).toBe(0);
+  });
+
+  test('nesting deeper than any call stack is read', () => {
+    const depth = 200_000;
+    const text = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    let value = parseJson(text);
+    let levels = 0;
+    while (Array.isArray(value) && value.length > 0) {
+      value = value[0];
+      levels++;
+    }
+    expect(levels).toBe(depth - 1);
   });
 });

@@ -3,10 +3,17 @@
 
 /** A JSON number with the text it was written with. */
 export class JsonNumber {
-  constructor(readonly text: string) {}
   /** Written without a fraction and without an exponent. */
-  get isInteger(): boolean {
-    return /^-?\d+$/.test(this.text);
+  readonly isInteger: boolean;
+  /**
+   * `integer` is what the parser saw while reading the text (no fraction, no exponent); it spares
+   * testing the text again for every number of a reply.
+   */
+  constructor(
+    readonly text: string,
+    integer?: boolean,
+  ) {
+    this.isInteger = integer ?? /^-?\d+$/.test(text);
   }
   /** The number read as a double; zero without a sign, whichever way it was written. */
   get value(): number {
@@ -18,10 +25,15 @@ export class JsonNumber {
    * double's range, or with more digits than the double holds, would show as another number.
    */
   get fitsDouble(): boolean {
-    const value = Number(this.text);
+    return this.fits(Number(this.text));
+  }
+  /** `fitsDouble` for `value`, this number already read as a double (every row has several). */
+  fits(value: number): boolean {
     if (!Number.isFinite(value)) return false;
+    // Up to 15 significant digits a normal double keeps every one of them, and a text of at most
+    // 15 characters has no more digits than that; a plain zero is exact too.
+    if (this.text.length <= 15 && (Math.abs(value) >= MIN_NORMAL || PLAIN_ZERO.test(this.text))) return true;
     const written = decimalDigits(this.text);
-    // Up to 15 significant digits a normal double keeps every one of them.
     if (written.digits.length <= 15 && (written.digits === '' || Math.abs(value) >= MIN_NORMAL)) return true;
     const held = decimalDigits(String(Math.abs(value)));
     return held.digits === written.digits && held.point === written.point;
@@ -36,6 +48,7 @@ export class JsonNumber {
 
 /** The smallest double with a full 53-bit mantissa; below it a double keeps fewer digits. */
 const MIN_NORMAL = 2.2250738585072014e-308;
+const PLAIN_ZERO = /^-?0+(\.0*)?$/;
 
 /**
  * A number's text as its significant digits (no leading or trailing zeros, no sign) and the place
@@ -72,6 +85,20 @@ export function parseJson(text: string): JsonValue {
   return new JsonTextParser(text).parse();
 }
 
+/**
+ * `parseJson` for a long text, in slices of about `sliceMs` each with `pause()` awaited between
+ * them (the browser's turn: input, a frame), so that no slice holds the screen.
+ */
+export async function parseJsonInSlices(text: string, pause: () => Promise<void>, sliceMs = 8): Promise<JsonValue> {
+  const parser = new JsonTextParser(text);
+  for (;;) {
+    const end = performance.now() + sliceMs;
+    const value = parser.run(() => performance.now() >= end);
+    if (value !== PAUSED) return value;
+    await pause();
+  }
+}
+
 /** JSON's four blanks: space, tab, line feed, carriage return. */
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
@@ -80,17 +107,119 @@ const endsRun = (c: number) => c === 0x22 || c === 0x5c || c < 0x20;
 
 const ESCAPES: Record<number, string> = { 0x22: '"', 0x5c: '\\', 0x2f: '/', 0x62: '\b', 0x66: '\f', 0x6e: '\n', 0x72: '\r', 0x74: '\t' };
 
+/** What `run` gives when its time was up before the text was done. */
+const PAUSED: unique symbol = Symbol('paused');
+
+interface OpenList {
+  list: JsonValue[];
+}
+/** An open object, the key its next value goes under, and that key's place among its keys. */
+interface OpenObject {
+  object: JsonObject;
+  key: string;
+  place: number;
+}
+type Open = OpenList | OpenObject;
+
 /** A strict JSON reader over one text; `pos` is the index of the next character. */
 class JsonTextParser {
   private pos = 0;
+  /**
+   * The keys last read at each place of an object (its first key, its second, ...). The rows of a
+   * list have the same keys in the same order, so a row's key is nearly always the one before it
+   * at its place: comparing the text with it spares a new string per key and row, which the
+   * engine would have to look up among its property names again (the garbage of that grew the
+   * cost per row with the length of a reply).
+   */
+  private readonly keys: string[] = [];
 
   constructor(private readonly text: string) {}
 
+  /** The lists and objects open around the value being read, innermost last. */
+  private readonly open: Open[] = [];
+
   parse(): JsonValue {
-    const value = this.value();
-    this.skipBlanks();
-    if (this.pos < this.text.length) this.fail('Unexpected text after JSON');
+    const value = this.run(undefined);
+    if (value === PAUSED) throw new Error('unreachable: a parse without a deadline pauses');
     return value;
+  }
+
+  /**
+   * Reads on until the text is done (its value) or, checked every few hundred values, `due()`
+   * says the time is up (PAUSED; the next call goes on from there). The lists and objects open
+   * are kept in `open` rather than on the call stack, so that a read can stop between any two
+   * values and deep nesting cannot overflow the stack.
+   */
+  run(due: (() => boolean) | undefined): JsonValue | typeof PAUSED {
+    const { text, open } = this;
+    let steps = 0;
+    for (;;) {
+      if (due !== undefined && (++steps & 0xff) === 0 && due()) return PAUSED;
+      // A value starts here.
+      this.skipBlanks();
+      const c = text.charCodeAt(this.pos);
+      let value: JsonValue;
+      if (c === 0x7b) {
+        this.pos++;
+        this.skipBlanks();
+        if (text.charCodeAt(this.pos) === 0x7d) {
+          this.pos++;
+          value = {};
+        } else {
+          const frame: OpenObject = { object: {}, key: '', place: 0 };
+          open.push(frame);
+          this.keyOf(frame);
+          continue;
+        }
+      } else if (c === 0x5b) {
+        this.pos++;
+        this.skipBlanks();
+        if (text.charCodeAt(this.pos) === 0x5d) {
+          this.pos++;
+          value = [];
+        } else {
+          open.push({ list: [] });
+          continue;
+        }
+      } else {
+        value = this.scalar(c);
+      }
+      // The value goes into what is open around it; each list or object it completes goes on out.
+      for (;;) {
+        const frame = open[open.length - 1];
+        if (frame === undefined) {
+          this.skipBlanks();
+          if (this.pos < text.length) this.fail('Unexpected text after JSON');
+          return value;
+        }
+        this.skipBlanks();
+        const next = text.charCodeAt(this.pos++);
+        if ('list' in frame) {
+          frame.list.push(value);
+          if (next === 0x2c) break;
+          this.pos--;
+          if (next !== 0x5d) this.fail("Expected ',' or ']'");
+          this.pos++;
+          open.pop();
+          value = frame.list;
+        } else {
+          const { object, key } = frame;
+          // "__proto__" is an ordinary key in JSON; a plain assignment would set the prototype.
+          if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+          else object[key] = value;
+          if (next === 0x2c) {
+            frame.place++;
+            this.keyOf(frame);
+            break;
+          }
+          this.pos--;
+          if (next !== 0x7d) this.fail("Expected ',' or '}'");
+          this.pos++;
+          open.pop();
+          value = object;
+        }
+      }
+    }
   }
 
   private fail(what: string): never {
@@ -102,14 +231,19 @@ class JsonTextParser {
     while (this.pos < text.length && isBlank(text.charCodeAt(this.pos))) this.pos++;
   }
 
-  private value(): JsonValue {
+  /** The next key of an open object and its colon; the value follows. */
+  private keyOf(frame: OpenObject): void {
     this.skipBlanks();
-    const c = this.text.charCodeAt(this.pos);
+    if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
+    frame.key = this.key(frame.place);
+    this.skipBlanks();
+    if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
+    this.pos++;
+  }
+
+  /** A text, a number, true, false or null starting with the character `c`. */
+  private scalar(c: number): JsonValue {
     switch (c) {
-      case 0x7b: // {
-        return this.object();
-      case 0x5b: // [
-        return this.list();
       case 0x22: // "
         return this.string();
       case 0x74:
@@ -121,55 +255,6 @@ class JsonTextParser {
       default:
         if (c === 0x2d || isDigit(c)) return this.number();
         return this.fail(this.pos >= this.text.length ? 'Unexpected end of JSON' : 'Unexpected character');
-    }
-  }
-
-  private object(): JsonObject {
-    this.pos++;
-    const object: JsonObject = {};
-    this.skipBlanks();
-    if (this.text.charCodeAt(this.pos) === 0x7d) {
-      this.pos++;
-      return object;
-    }
-    for (;;) {
-      this.skipBlanks();
-      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
-      const key = this.string();
-      this.skipBlanks();
-      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
-      this.pos++;
-      const value = this.value();
-      // "__proto__" is an ordinary key in JSON; a plain assignment would set the prototype.
-      if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-      else object[key] = value;
-      this.skipBlanks();
-      const next = this.text.charCodeAt(this.pos++);
-      if (next === 0x7d) return object;
-      if (next !== 0x2c) {
-        this.pos--;
-        this.fail("Expected ',' or '}'");
-      }
-    }
-  }
-
-  private list(): JsonValue[] {
-    this.pos++;
-    const list: JsonValue[] = [];
-    this.skipBlanks();
-    if (this.text.charCodeAt(this.pos) === 0x5d) {
-      this.pos++;
-      return list;
-    }
-    for (;;) {
-      list.push(this.value());
-      this.skipBlanks();
-      const next = this.text.charCodeAt(this.pos++);
-      if (next === 0x5d) return list;
-      if (next !== 0x2c) {
-        this.pos--;
-        this.fail("Expected ',' or ']'");
-      }
     }
   }
 
@@ -203,6 +288,22 @@ class JsonTextParser {
     }
   }
 
+  /** A key at its place in an object: the one read last there when the text is the same. */
+  private key(place: number): string {
+    const { text, keys } = this;
+    const known = keys[place];
+    const start = this.pos + 1;
+    // A cached key holds no quotation mark, backslash or control character (it came from the fast
+    // path of string()), so the same characters followed by a quotation mark are that key.
+    if (known !== undefined && text.charCodeAt(start + known.length) === 0x22 && text.startsWith(known, start)) {
+      this.pos = start + known.length + 1;
+      return known;
+    }
+    const key = this.string();
+    if (this.pos - start - 1 === key.length) keys[place] = key;
+    return key;
+  }
+
   private escape(): string {
     const code = this.text.charCodeAt(this.pos + 1);
     if (code === 0x75) {
@@ -226,20 +327,23 @@ class JsonTextParser {
     if (first === 0x30) this.pos++;
     else if (isDigit(first)) this.digits();
     else this.fail('Expected a digit');
+    let integer = true;
     if (text.charCodeAt(this.pos) === 0x2e) {
+      integer = false;
       this.pos++;
       if (!isDigit(text.charCodeAt(this.pos))) this.fail('Expected a digit after the decimal point');
       this.digits();
     }
     const e = text.charCodeAt(this.pos);
     if (e === 0x65 || e === 0x45) {
+      integer = false;
       this.pos++;
       const sign = text.charCodeAt(this.pos);
       if (sign === 0x2b || sign === 0x2d) this.pos++;
       if (!isDigit(text.charCodeAt(this.pos))) this.fail('Expected a digit in the exponent');
       this.digits();
     }
-    return new JsonNumber(text.slice(start, this.pos));
+    return new JsonNumber(text.slice(start, this.pos), integer);
   }
 
   private digits(): void {
@@ -287,6 +391,10 @@ function hasKind(value: JsonValue, kind: JsonKind): boolean {
   }
 }
 
+function wrongKind(key: string, kind: JsonKind): JsonTypeError {
+  return new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" phải là ${kindNames[kind]}.`);
+}
+
 /**
  * Reads one record's keys. Every read tests the key's JSON type: an absent key or null passes and
  * gives undefined; any other value of the wrong type throws `JsonTypeError` for the whole reply.
@@ -302,18 +410,27 @@ export class JsonReader {
   private read(key: string, kind: JsonKind): JsonValue | undefined {
     const value = this.own(key);
     if (value === undefined || value === null) return undefined;
-    if (!hasKind(value, kind)) {
-      throw new JsonTypeError(`Dữ liệu trả về không đúng kiểu: "${key}" phải là ${kindNames[kind]}.`);
-    }
+    if (!hasKind(value, kind)) throw wrongKind(key, kind);
     return value;
   }
 
+  /** A number of its kind, converted once (every row of a list has several). */
+  private number(key: string, integer: boolean): number | undefined {
+    const value = this.own(key);
+    if (value === undefined || value === null) return undefined;
+    if (value instanceof JsonNumber && value.isInteger === integer) {
+      const number = value.value;
+      if (value.fits(number)) return number;
+    }
+    throw wrongKind(key, integer ? 'integer' : 'decimal');
+  }
+
   int(key: string): number | undefined {
-    return (this.read(key, 'integer') as JsonNumber | undefined)?.value;
+    return this.number(key, true);
   }
 
   decimal(key: string): number | undefined {
-    return (this.read(key, 'decimal') as JsonNumber | undefined)?.value;
+    return this.number(key, false);
   }
 
   text(key: string): string | undefined {

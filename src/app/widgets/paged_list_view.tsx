@@ -58,21 +58,9 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
   const lastTop = useRef(0);
   const lastResetKey = useRef(resetKey);
   const ownMove = useRef<number | null>(null);
+  // The height of the list's window, as the last scroll event found it.
+  const viewport = useRef(0);
   const count = rows.length;
-  // Only a change of the rows can move the position by itself: the check (which reads the layout)
-  // runs after such commits only, never while the user scrolls.
-  useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return;
-    if (!Object.is(lastResetKey.current, resetKey)) {
-      lastResetKey.current = resetKey;
-      element.scrollTop = 0;
-    }
-    if (element.scrollTop !== lastTop.current) {
-      ownMove.current = element.scrollTop;
-      lastTop.current = element.scrollTop;
-    }
-  }, [rows, count, resetKey]);
   // Rows not yet on screen are taken to be as tall as the first row measured (the screen's own
   // estimate until then): the text's real metrics differ between devices, and every row whose
   // measure differs from its estimate moves the rows after it while the user scrolls.
@@ -82,6 +70,13 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
     getScrollElement: () => scrollRef.current,
     estimateSize: () => measured.current ?? estimateSize,
     measureElement: (element, entry, instance) => {
+      // A row that mounts is measured at once from its ref, inside React's commit: a forced layout
+      // of the list and of what changed around it (a page appended, a filter letter). Where a
+      // resize observer will report the row's size after the browser's own layout, before the
+      // frame is painted, the row meanwhile keeps the size known for it.
+      if (!entry && instance.targetWindow?.ResizeObserver) {
+        return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? measured.current ?? estimateSize;
+      }
       const size = measureElement(element, entry, instance);
       if (measured.current === undefined && size > 0) measured.current = size;
       return size;
@@ -90,7 +85,34 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
     getItemKey: rowKey ? (index) => rowKey(rows[index], index) : undefined,
     // A scroll event re-renders in React's next task instead of synchronously inside the event.
     useFlushSync: false,
+    // The end of a scroll from the browser's own event, not from a timer set again on every
+    // scroll event (a setTimeout and a clearTimeout per event); where the event is missing the
+    // virtualiser falls back to the timer.
+    useScrollendEvent: true,
   });
+  const totalSize = virtualizer.getTotalSize();
+  // Only a change of the rows can move the position by itself, and only by pulling it back within
+  // a list that became shorter than where the user left it: the position is read (a forced layout
+  // of the whole window) in that case only, never after a page appended or a filter letter that
+  // leaves the list long enough.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    if (!Object.is(lastResetKey.current, resetKey)) {
+      lastResetKey.current = resetKey;
+      if (lastTop.current !== 0) {
+        element.scrollTop = 0;
+        ownMove.current = 0;
+        lastTop.current = 0;
+      }
+      return;
+    }
+    if (totalSize >= lastTop.current + viewport.current) return;
+    if (element.scrollTop !== lastTop.current) {
+      ownMove.current = element.scrollTop;
+      lastTop.current = element.scrollTop;
+    }
+  }, [rows, count, resetKey, totalSize]);
   const items = virtualizer.getVirtualItems();
   return (
     <>
@@ -102,6 +124,7 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
         style={styles.scroll}
         onScroll={(event) => {
           const top = event.currentTarget.scrollTop;
+          viewport.current = event.currentTarget.clientHeight;
           const moved = ownMove.current;
           ownMove.current = null;
           lastTop.current = top;
@@ -110,13 +133,15 @@ function PagedListViewImpl<Row>({ paging, rows, renderRow, rowKey, estimateSize 
           paging?.handleScrollOf(event.currentTarget);
         }}
       >
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        <div style={{ height: totalSize, position: 'relative', width: '100%' }}>
           {items.map((item) => (
             <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
               role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={count}
               style={{ ...styles.row, transform: `translateY(${item.start}px)` }}
             >
               <RowContent row={rows[item.index]} index={item.index} render={renderRow} />

@@ -8,6 +8,8 @@ export interface SvgIconShape {
   readonly paths: readonly string[];
   /** Filled circles as [cx, cy, r]. */
   readonly circles?: readonly (readonly [number, number, number])[];
+  /** `d` of each line drawn 48 wide with round ends and corners (the set's outline icons). */
+  readonly strokes?: readonly string[];
 }
 
 export const eyeShape: SvgIconShape = {
@@ -34,6 +36,12 @@ export const closeShape: SvgIconShape = {
   paths: ['m289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z'],
 };
 
+/** The app bar's drawer button. */
+export const menuShape: SvgIconShape = { paths: [], strokes: ['M88 152h336M88 256h336M88 360h336'] };
+
+/** The app bar's back button. */
+export const arrowBackShape: SvgIconShape = { paths: [], strokes: ['M244 400 100 256l144-144M120 256h292'] };
+
 /** An icon of `size` px in the text colour, hidden from assistive technology (its button has the label). */
 export function SvgIcon({ shape, size = 24, style }: { shape: SvgIconShape; size?: number; style?: CSSProperties }) {
   return (
@@ -41,6 +49,9 @@ export function SvgIcon({ shape, size = 24, style }: { shape: SvgIconShape; size
       {shape.circles?.map(([cx, cy, r]) => <circle key={`${cx},${cy}`} cx={cx} cy={cy} r={r} />)}
       {shape.paths.map((d) => (
         <path key={d} d={d} />
+      ))}
+      {shape.strokes?.map((d) => (
+        <path key={d} d={d} fill="none" stroke="currentColor" strokeWidth={48} strokeLinecap="round" strokeLinejoin="round" />
       ))}
     </svg>
   );

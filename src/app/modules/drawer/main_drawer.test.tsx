@@ -8,6 +8,7 @@ import { PurchaseOrderModel } from '../../models/purchase_order_model';
 import { loggingStores, memoryDialogs } from '../../../test_support/doubles';
 import { FakeService, envelope, gate, refused } from '../../../test_support/fake_service';
 import { MaterialIcons } from '../../widgets/material_icons';
+import { menuShape } from '../../widgets/svg_icon';
 import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
 import { session } from '../../../platform/stores';
 
@@ -183,6 +184,13 @@ describe('the drawer', () => {
     const expected = [search, business, business, business, business, business, business, business, business, changeCircleOutlined, logout];
     expect(drawn).toEqual(expected.map((icon) => [...icon.paths, ...chevronRight.paths]));
     expect(screen.getByTestId('main-drawer').querySelector('ion-icon')).toBeNull();
+  });
+
+  test('the app bar\'s drawer button draws its icon inline, no icon element', () => {
+    screenWithDrawer();
+    const button = screen.getByLabelText('Mở menu');
+    expect([...button.querySelectorAll('svg path')].map((p) => p.getAttribute('d'))).toEqual(menuShape.strokes);
+    expect(button.querySelector('ion-icon')).toBeNull();
   });
 
   test.each(DRAWER_ENTRIES.map((e) => [e.title, e.route, e.args] as const))('"%s" closes the drawer, then opens %s', (title, route, args) => {

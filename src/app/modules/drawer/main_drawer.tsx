@@ -6,8 +6,7 @@
 // `DrawerScreen` draws the app bar (menu button, title, optional end slot), the screen's content and
 // the drawer, which opens by the menu button or a swipe from the left edge. `DrawerButton` is the
 // menu button alone, for an app bar of a screen's own inside a `DrawerScreen` with `bar={false}`.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { menu } from 'ionicons/icons';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
@@ -20,6 +19,7 @@ import { DataManager } from '../../utilities/data_manager';
 import type { DrawerHeaderInfo } from '../../widgets/drawer_header';
 import { MaterialIcon, MaterialIcons, type MaterialIconData } from '../../widgets/material_icons';
 import { NetworkImageView, imageErrorBuilder, imagePlaceholderBuilder } from '../../widgets/network_image_view';
+import { menuShape, SvgIcon } from '../../widgets/svg_icon';
 
 // ---- the header's values ------------------------------------------------------------------------
 // The values and their calls live in the kit (widgets/drawer_header.ts); they are exported here too.
@@ -241,12 +241,12 @@ function clearPendingOrder(): void {
   });
 }
 
-/** The app bar's button that opens the drawer of the screen. */
+/** The app bar's button that opens the drawer of the screen (its icon inline, as the drawer's are). */
 export function DrawerButton() {
   const drawer = useContext(DrawerContext);
   return (
     <IonButton aria-label="Mở menu" onClick={() => drawer?.open()}>
-      <IonIcon slot="icon-only" icon={menu} />
+      <SvgIcon shape={menuShape} />
     </IonButton>
   );
 }

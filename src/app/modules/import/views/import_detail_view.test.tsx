@@ -6,6 +6,7 @@ import { AppPages } from '../../../../routers/app_pages';
 import { Nav } from '../../../../platform/navigation';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { ImportDetailControllers } from '../controllers/import_detail_controllers';
+import { arrowBackShape } from '../../../widgets/svg_icon';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 const receiptLine = ImportDetailModel.fromJson(json('{"s_ID":"l-1","Product_Name":"Sơn nước 18L","f_Quantity":2.75,"s_Unit":"Thùng","m_Price":80000.0,"m_Total":220000.0}'));
@@ -36,8 +37,9 @@ test('the screen: its title, the back arrow, and a card per line with the name a
   await Nav.start('/import_detail', [receiptLine, issueLine]);
   render(<NavigatorView />);
   expect(await screen.findByText('Chi tiết phiếu')).toBeInTheDocument();
-  // The back arrow (Ionic moves its label into the button's shadow root).
-  expect(document.querySelector('ion-header ion-buttons ion-button ion-icon')).not.toBeNull();
+  // The back arrow (Ionic moves its label into the button's shadow root), drawn inline.
+  expect(document.querySelector('ion-header ion-buttons ion-button svg path')?.getAttribute('d')).toBe(arrowBackShape.strokes?.[0]);
+  expect(document.querySelector('ion-header ion-icon')).toBeNull();
   await act(async () => {});
   const cards = [...document.querySelectorAll('.list-card')];
   expect(cards.map((card) => [...card.children].map((part) => part.textContent))).toEqual([

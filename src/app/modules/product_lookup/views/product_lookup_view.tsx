@@ -16,18 +16,16 @@ export function productCardText(row: ProductModel): string {
 
 function ProductCard({ row, onOpen }: { row: ProductModel; onOpen: (row: ProductModel) => void }) {
   return (
-    <div className="product-card-row">
-      <div
-        className="product-card"
-        role="button"
-        tabIndex={-1}
-        onClick={(event) => {
-          event.stopPropagation();
-          onOpen(row);
-        }}
-      >
-        {productCardText(row)}
-      </div>
+    <div
+      className="product-card"
+      role="button"
+      tabIndex={-1}
+      onClick={(event) => {
+        event.stopPropagation();
+        onOpen(row);
+      }}
+    >
+      {productCardText(row)}
     </div>
   );
 }

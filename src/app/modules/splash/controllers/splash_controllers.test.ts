@@ -1,23 +1,24 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { Nav } from '../../../../platform/navigation';
 import { FixedConnectivity, setConnectivity, type ConnectionKind } from '../../../../platform/connectivity/connectivity';
 import { RecordingAppExit, setAppExit } from '../../../../platform/launcher/app_exit';
 import type { AlertRequest } from '../../../../platform/dialogs';
 import { session } from '../../../../platform/stores';
 import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
-import { NO_CONNECTION_TEXT, SPLASH_DELAY_MS, SplashControllers } from './splash_controllers';
+import { HOME_PRELOAD_DELAY_MS, NO_CONNECTION_TEXT, SPLASH_DELAY_MS, SplashControllers } from './splash_controllers';
 
 let dialogs: ReturnType<typeof memoryDialogs>;
 let stores: ReturnType<typeof loggingStores>;
 let replace: ReturnType<typeof vi.spyOn>;
 let exit: RecordingAppExit;
+let preload: MockInstance<(name: string) => void>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   dialogs = memoryDialogs();
   stores = loggingStores();
   replace = vi.spyOn(Nav, 'replace').mockResolvedValue(undefined);
-  vi.spyOn(Nav, 'preload').mockImplementation(() => undefined);
+  preload = vi.spyOn(Nav, 'preload').mockImplementation(() => undefined);
   exit = new RecordingAppExit();
   setAppExit(exit);
 });
@@ -48,6 +49,26 @@ describe('with a connection', () => {
     expect(dialogs.shown).toHaveLength(0);
     // The start-up reads the stored sign-in back: the first screen's requests carry it.
     expect(session.token).toBe(token);
+  });
+});
+
+describe('the scripts loaded ahead', () => {
+  test.each([
+    ['no stored token', null, ['/login', '/product_lookup']],
+    ['a stored token', 'tok', ['/product_lookup']],
+  ] as const)('with %s: %j; the home screen\'s only a moment after the sign-in screen is up', async (_, token, routes) => {
+    let shown = () => {};
+    replace.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
+    await start('wifi', token);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual([routes[0]]);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(replace).toHaveBeenCalledExactlyOnceWith(routes[0]);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual([routes[0]]);
+    shown();
+    await vi.advanceTimersByTimeAsync(HOME_PRELOAD_DELAY_MS - 1);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(routes.slice(0, 1));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(routes);
   });
 });
 

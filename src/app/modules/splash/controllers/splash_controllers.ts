@@ -5,6 +5,10 @@ import { session } from '../../../../platform/stores';
 import { ConfirmDialog } from '../../../widgets/notices';
 
 export const NO_CONNECTION_TEXT = 'Không có kết nối Internet.\nVui lòng kiểm tra kết nối Internet !';
+/** The screen after a sign-in, and of a start with a stored token. */
+const HOME_ROUTE = '/product_lookup';
+/** How long after the sign-in form is up the home screen's scripts are fetched (no one types sooner). */
+export const HOME_PRELOAD_DELAY_MS = 300;
 /** How long the splash stays after its check. */
 export const SPLASH_DELAY_MS = 2000;
 
@@ -32,12 +36,19 @@ export class SplashControllers implements Controller {
       await this.openAfterDelay('/login');
       return;
     }
-    await this.openAfterDelay(token === null ? '/login' : '/product_lookup');
+    await this.openAfterDelay(token === null ? '/login' : HOME_ROUTE);
   }
 
   private async openAfterDelay(route: string): Promise<void> {
     Nav.preload(route);
     await wait(SPLASH_DELAY_MS);
     await Nav.replace(route);
+    // The home screen's scripts while the user types, not at the sign-in tap (which would have to
+    // fetch and run them before the rows can come) and not during the splash either: until the
+    // form is up and drawn, the sign-in screen's own scripts are all the start should fetch.
+    if (route === '/login') {
+      await wait(HOME_PRELOAD_DELAY_MS);
+      Nav.preload(HOME_ROUTE);
+    }
   }
 }
