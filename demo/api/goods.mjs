@@ -11,7 +11,8 @@
 import Decimal from 'decimal.js';
 import { BadRequest, authorize, expectNoBody, expectQuery, intParam, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
-import { dayBefore, lineTotal, localDay } from './order_list.mjs';
+import { dayBefore } from '../clock.mjs';
+import { lineTotal } from './order_list.mjs';
 
 /** What differs between the two kinds: paths, the keys of the voucher record and the texts. */
 export const GOODS_KINDS = {
@@ -121,7 +122,7 @@ function todayVouchers(kind, today) {
 }
 
 /** Every voucher of a kind, in no particular order, around the given company day. */
-export function seedGoods(kind, today = localDay()) {
+export function seedGoods(kind, today) {
   const config = GOODS_KINDS[kind];
   const rand = random(kind === 'import' ? 12 : 34);
   const pick = (list) => list[Math.floor(rand() * list.length)];
@@ -245,7 +246,7 @@ export function voucherLineRecord(kind, voucher, l, index) {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export function register(api, state) {
-  state.goods = { import: seedGoods('import'), export: seedGoods('export') };
+  state.goods = { import: seedGoods('import', state.today()), export: seedGoods('export', state.today()) };
 
   for (const kind of ['import', 'export']) {
     const config = GOODS_KINDS[kind];

@@ -21,7 +21,8 @@ import Decimal from 'decimal.js';
 import { BadRequest, authorize, expectJsonBody, expectNoBody, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
 import { customerGroups } from './order.mjs';
-import { dayBefore, localDay, orderTotal } from './order_list.mjs';
+import { dayBefore, daysFromTo, firstOfMonth, isDay, mondayOf } from '../clock.mjs';
+import { orderTotal } from './order_list.mjs';
 
 export const supplierGroups = [
   { id: 'b5e2d3c4-0001-4a6f-8d72-7e8f90a1b301', code: 'NCC-TN', name: 'Nhà cung cấp trong nước' },
@@ -37,7 +38,6 @@ const supplierNames = [
   'Công ty CP Thép hình Lộc Phát', 'Công ty TNHH Ngói màu Kim Sơn', 'Công ty TNHH Phụ kiện Hữu Phước', 'Xưởng Sắt mỹ thuật Đông Phong',
 ];
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const BODY_KEYS = ['Object_ID', 'ObjectGroup_ID', 'fromDate', 'toDate', 'CurrentIndex'];
 const COLUMNS = ['dauky', 'phatsinh', 'thanhtoan', 'trahang', 'conlai'];
 
@@ -131,7 +131,7 @@ function partiesOf(state, side, today) {
 }
 
 /** The rows of a summary and their exact sums. */
-export function debtSummary(state, side, groupId, fromDate, toDate, today = localDay()) {
+export function debtSummary(state, side, groupId, fromDate, toDate, today) {
   const groups = side === 'payables' ? supplierGroups : state.customerGroups ?? customerGroups;
   const rows = [];
   const totals = Object.fromEntries(COLUMNS.map((c) => [c, new Decimal(0)]));
@@ -149,14 +149,6 @@ export function debtSummary(state, side, groupId, fromDate, toDate, today = loca
     });
   }
   return { rows, totals };
-}
-
-function isDay(text) {
-  const match = DAY.exec(text);
-  if (!match) return false;
-  const [y, m, d] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
 
 /** The body of a summary request, checked byte for byte against the compact form the app must send. */
@@ -187,22 +179,16 @@ function salesBetween(state, from, to) {
 
 /** A sales figure against the period of the same length just before it. */
 function salesFigure(state, from, to) {
-  const days = Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86400000) + 1;
+  const days = daysFromTo(from, to);
   const now = salesBetween(state, from, to);
   const before = salesBetween(state, dayBefore(from, days), dayBefore(from, 1));
   const tile = before.isZero() ? new Decimal(0) : now.minus(before).dividedBy(before).times(100).toDecimalPlaces(2);
   return { Sotien: dec(now.toNumber()), Tang: now.greaterThanOrEqualTo(before), tile: dec(tile.toNumber()) };
 }
 
-/** Monday of the week of a "yyyy-MM-dd" day. */
-function mondayOf(day) {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return dayBefore(day, (weekday + 6) % 7);
-}
-
-export function dashboard(state, today = localDay()) {
+export function dashboard(state, today) {
   const year = Number(today.slice(0, 4));
-  const monthStart = `${today.slice(0, 8)}01`;
+  const monthStart = firstOfMonth(today);
   const chart = Array.from({ length: 12 }, (_, i) => {
     const mm = String(i + 1).padStart(2, '0');
     const sum = (y) => salesBetween(state, `${y}-${mm}-01`, `${y}-${mm}-31`).toNumber();
@@ -224,7 +210,7 @@ export function register(api, state) {
   api('/ReportOfOrder/rptDashboardDoanhso', (req) => {
     authorize(req, state);
     expectBare(req);
-    return ok(dashboard(state));
+    return ok(dashboard(state, state.today()));
   });
 
   api('/ListForReport/GroupObjectForReport', (req) => {
@@ -234,7 +220,7 @@ export function register(api, state) {
     return ok(
       groups.map((g, i) => {
         const side = supplierGroups.includes(g) ? 'payables' : 'receivables';
-        const owed = debtSummary(state, side, g.id, '1900-01-01', localDay()).totals.conlai;
+        const owed = debtSummary(state, side, g.id, '1900-01-01', state.today(), state.today()).totals.conlai;
         return {
           Id: g.id,
           Code: g.code,
@@ -257,7 +243,7 @@ export function register(api, state) {
     api(path, (req) => {
       authorize(req, state);
       const body = summaryRequest(req);
-      const { rows, totals } = debtSummary(state, side, body.ObjectGroup_ID, body.fromDate, body.toDate);
+      const { rows, totals } = debtSummary(state, side, body.ObjectGroup_ID, body.fromDate, body.toDate, state.today());
       const arrSUM = COLUMNS.map((c) => ({ Col: c, Total: dec(totals[c].toNumber()), TotalAll: dec(totals[c].toNumber()) }));
       return ok(listData(rows, { arrSUM }));
     });
