@@ -52,3 +52,32 @@ test.each([
   expect((await post('/__demo/faults', '{"path":"/Product/getInfo","status":503,"times":1}')).status).toBe(200);
   expect((await post('/api/Product/getInfo')).status).toBe(503);
 });
+
+test("a reset with an instant runs the service's clock from there, in the company's zone; one without goes back to the start's", async () => {
+  const started = demo.today();
+  // 22:40 UTC on the last day of 2026 is already 2 January 2027, 05:40, in the company's zone.
+  expect((await post('/__demo/reset', '{"now":"2027-01-01T22:40:00Z"}')).status).toBe(200);
+  expect(demo.today()).toBe('2027-01-02');
+  expect((await post('/__demo/reset', '{"now":"2028-02-28T17:00:00Z"}')).status).toBe(200);
+  expect(demo.today()).toBe('2028-02-29');
+  expect((await post('/__demo/reset')).status).toBe(200);
+  expect(demo.today()).toBe(started);
+});
+
+test('a reset with an instant that is none is refused with 400 and keeps the clock', async () => {
+  expect((await post('/__demo/reset', '{"now":"2027-01-01T22:40:00Z"}')).status).toBe(200);
+  const reply = await post('/__demo/reset', '{"now":"tomorrow"}');
+  expect([reply.status, (await reply.json()).Message]).toEqual([400, 'not an instant: tomorrow']);
+  expect(demo.today()).toBe('2027-01-02');
+});
+
+test('a service started at an instant counts its days from there, also after a reset', async () => {
+  const other = await startDemo({ port: 0, quiet: true, now: '2024-02-29T03:00:00Z' });
+  try {
+    expect(other.today()).toBe('2024-02-29');
+    await fetch(`${other.url}/__demo/reset`, { method: 'POST' });
+    expect(other.today()).toBe('2024-02-29');
+  } finally {
+    await other.close();
+  }
+});
