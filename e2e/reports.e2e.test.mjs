@@ -159,8 +159,9 @@ test('receivables of a group this month: the exact body, the total in the title,
   expect(request.body).toBe(`{"Object_ID":"","ObjectGroup_ID":"${group.id}","fromDate":"${from}","toDate":"${today}","CurrentIndex":"0"}`);
   expect(request.replyStatus).toBe(200);
 
+  // The title and the cards come from one reply, but they are drawn apart: wait for the cards.
+  await expect.poll(async () => (await cards()).length).toBeGreaterThan(0);
   const first = await cards();
-  expect(first.length).toBeGreaterThan(0);
   expect(first).toEqual(expected.rows.slice(0, first.length).map(shownCard));
   expect(JSON.stringify(first)).not.toContain('đ"');
 
@@ -196,8 +197,12 @@ test('payables: a tap on a card leaves the keyboard; the clear button takes it a
   await top().getByRole('button', { name: 'Xoá nội dung tìm kiếm' }).click();
   expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
   expect(await field.inputValue()).toBe('');
-  const all = await cards();
-  expect(all).toEqual(expected.rows.slice(0, all.length).map(shownCard));
+  // Every row again: the cards on screen are the first rows of the summary.
+  const leading = async () => {
+    const all = await cards();
+    return all.length > 0 && JSON.stringify(all) === JSON.stringify(expected.rows.slice(0, all.length).map(shownCard));
+  };
+  await expect.poll(leading).toBe(true);
 });
 
 test('payables of a period without rows: the notice, the plain title, no filter field', async () => {
