@@ -1,4 +1,5 @@
 // Request checking helpers: the demo service answers 400 to a request not of the form the app must send.
+import { isDay } from './clock.mjs';
 
 export class BadRequest extends Error {}
 
@@ -171,15 +172,9 @@ export function listData(items, { total, arrSUM } = {}) {
   return data;
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Whether a text is a day of the calendar written "yyyy-MM-dd" ("2027-13-45" and "2027-02-29" are not). */
-export function isCalendarDay(text) {
-  const match = DAY.exec(text ?? '');
-  if (!match) return false;
-  const [y, m, d] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+/** A period's two days, each a day of the calendar written "yyyy-MM-dd" ("2027-13-45" and "2027-02-29" are not), or a 400. */
+export function expectDays(from, to) {
+  if (!isDay(from) || !isDay(to)) throw new BadRequest(`dates must be yyyy-MM-dd: ${from} ${to}`);
 }
 
 /** The most rows a seed size may ask for: ten times what the benchmark seeds, well below what stalls the service. */

@@ -1,16 +1,18 @@
 #!/usr/bin/env node
 // The demo back-office service: serves the web build and the API on one origin, in memory.
-//   node demo/server.mjs [--port N] [--dist DIR] [--cash-vouchers N]   (PORT works too; 0 picks a free port)
+//   node demo/server.mjs [--port N] [--dist DIR] [--cash-vouchers N] [--now ISO-INSTANT]
+//   (PORT works too; 0 picks a free port; --now starts the service's clock at that instant)
 // Control endpoints for tests, under /__demo/: GET requests, GET state (the counts of what the
-// service holds), POST reset (optionally keeping the sessions, or with other seed sizes:
-// {"seed": {"cashVouchers": 1200}}), POST faults, POST clear-log, POST seed (seed sizes changed
-// in place: {"debtRows": 5000}).
+// service holds), POST reset (optionally keeping the sessions, with other seed sizes:
+// {"seed": {"cashVouchers": 1200}}, or with the clock set again: {"now": "2027-01-01T22:40:00Z"}),
+// POST faults, POST clear-log, POST seed (seed sizes changed in place: {"debtRows": 5000}).
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BadRequest, TooLarge, Unauthorized, appendBounded, checkFault, checkResetOptions, checkSeedSizes, readBody } from './http.mjs';
 import { writeJson } from './json.mjs';
+import { createClock } from './clock.mjs';
 import { createState } from './state.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -64,8 +66,9 @@ function send(res, status, body, type = 'application/json; charset=utf-8') {
   res.end(body);
 }
 
-export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here, '..', 'dist'), quiet = false, seed = {} } = {}) {
-  let state = createState(seed);
+export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here, '..', 'dist'), quiet = false, seed = {}, now } = {}) {
+  // `now`: the instant the service's clock starts at, at start and at every reset without its own.
+  let state = createState(seed, createClock(now));
   let api = await loadEndpoints(state);
   /** Every API request received, for the tests to check. */
   let log = [];
@@ -156,7 +159,13 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
         return send(res, 400, writeJson({ Message: error.message }));
       }
       const keep = options.keepSessions === true ? state.tokens : undefined;
-      state = createState(options.seed ?? seed);
+      let clock;
+      try {
+        clock = createClock(options.now ?? now);
+      } catch (error) {
+        return send(res, 400, writeJson({ Message: error.message }));
+      }
+      state = createState(options.seed ?? seed, clock);
       if (keep) for (const [token, user] of keep) state.tokens.set(token, user);
       api = await loadEndpoints(state);
       log = [];
@@ -240,7 +249,13 @@ export async function startDemo({ port = 0, host = '127.0.0.1', dist = join(here
 
   await new Promise((ready) => server.listen(port, host, ready));
   const address = server.address();
-  return { server, url: `http://${host}:${address.port}`, close: () => new Promise((done) => server.close(done)) };
+  return {
+    server,
+    url: `http://${host}:${address.port}`,
+    /** The company's day on the clock of the state in use. */
+    today: () => state.today(),
+    close: () => new Promise((done) => server.close(done)),
+  };
 }
 
 function argValue(name) {
@@ -253,6 +268,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const dist = argValue('--dist');
   const cashVouchers = argValue('--cash-vouchers');
   const seed = cashVouchers ? { cashVouchers: Number(cashVouchers) } : {};
-  const { url } = await startDemo({ port, dist: dist ? resolve(dist) : undefined, seed });
+  const { url } = await startDemo({ port, dist: dist ? resolve(dist) : undefined, seed, now: argValue('--now') });
   console.log(`Korvane demo service: ${url}/`);
 }

@@ -10,7 +10,8 @@ import { startDemo, stateSummary } from './server.mjs';
 
 let demo;
 beforeAll(async () => {
-  demo = await startDemo({ port: 0, quiet: true });
+  // A fixed instant (10:00 in the company's zone): nothing here reads the host's clock.
+  demo = await startDemo({ port: 0, quiet: true, now: '2026-06-17T03:00:00Z' });
 });
 afterAll(() => demo?.close());
 beforeEach(() => fetch(`${demo.url}/__demo/reset`, { method: 'POST' }));
@@ -60,9 +61,13 @@ test.each([
 });
 
 describe('the state door', () => {
-  const state = () => fetch(`${demo.url}/__demo/state`).then((r) => r.json());
-  // How many records the seeds make does not depend on the day they are made for.
-  const day = '2024-03-09';
+  /** The state's counts; its instant (the clock runs on) is checked for its day and left out. */
+  const state = async () => {
+    const { now, ...counts } = await fetch(`${demo.url}/__demo/state`).then((r) => r.json());
+    expect(now.slice(0, 10)).toBe('2026-06-17');
+    return counts;
+  };
+  const day = '2026-06-17';
 
   test('counts what the service holds, the sessions, the logged requests and the faults waiting', async () => {
     const fresh = await state();
@@ -207,4 +212,33 @@ test.each([
   const before = (await receivableRows(token)).length;
   expect((await post('/__demo/seed', entry)).status).toBe(400);
   expect(await receivableRows(token)).toHaveLength(before);
+});
+
+test("a reset with an instant runs the service's clock from there, in the company's zone; one without goes back to the start's", async () => {
+  const started = demo.today();
+  // 22:40 UTC on the last day of 2026 is already 2 January 2027, 05:40, in the company's zone.
+  expect((await post('/__demo/reset', '{"now":"2027-01-01T22:40:00Z"}')).status).toBe(200);
+  expect(demo.today()).toBe('2027-01-02');
+  expect((await post('/__demo/reset', '{"now":"2028-02-28T17:00:00Z"}')).status).toBe(200);
+  expect(demo.today()).toBe('2028-02-29');
+  expect((await post('/__demo/reset')).status).toBe(200);
+  expect(demo.today()).toBe(started);
+});
+
+test('a reset with an instant that is none is refused with 400 and keeps the clock', async () => {
+  expect((await post('/__demo/reset', '{"now":"2027-01-01T22:40:00Z"}')).status).toBe(200);
+  const reply = await post('/__demo/reset', '{"now":"tomorrow"}');
+  expect([reply.status, (await reply.json()).Message]).toEqual([400, 'not an instant: tomorrow']);
+  expect(demo.today()).toBe('2027-01-02');
+});
+
+test('a service started at an instant counts its days from there, also after a reset', async () => {
+  const other = await startDemo({ port: 0, quiet: true, now: '2024-02-29T03:00:00Z' });
+  try {
+    expect(other.today()).toBe('2024-02-29');
+    await fetch(`${other.url}/__demo/reset`, { method: 'POST' });
+    expect(other.today()).toBe('2024-02-29');
+  } finally {
+    await other.close();
+  }
 });

@@ -3,9 +3,9 @@
 // period and a failed next page.
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchApp, scrollToEnd } from './fixture.mjs';
+import { launchApp, scrollRowIntoView, scrollToEnd } from './fixture.mjs';
 import { DEFAULT_CASH_VOUCHERS, listedVouchers, seedCashVouchers } from '../demo/api/cash.mjs';
-import { localDay } from '../demo/api/order_list.mjs';
+import { dayBefore, firstOfMonth as monthStart, monthDaysUpTo, weekdayOf } from '../demo/clock.mjs';
 
 let app;
 beforeAll(async () => {
@@ -18,13 +18,13 @@ const TWINS = {
   payment: { entry: 'Danh sách phiếu chi', path: '/Outcome/getlist', load: 'Xem danh sách phiếu chi', prefix: 'PC' },
 };
 
-const today = () => localDay();
-const firstOfMonth = () => `${today().slice(0, 8)}01`;
+const today = () => app.today();
+const firstOfMonth = () => monthStart(today());
 const shownDay = (day) => day.split('-').reverse().join('-');
 const listQuery = (from, to, index = 0) =>
   `fromDate=${from}&toDate=${to}&iType=-1&Method&KeySearch&CurrentIndex=${index}&nItem=20&ColSort&asc=true&DebtType=-1`;
 
-/** The vouchers of the period in list order, as the demo service seeded them today. */
+/** The vouchers of the period in list order, as the demo service seeded them on the run's day. */
 const listed = (side, from, to) => listedVouchers(seedCashVouchers(side, DEFAULT_CASH_VOUCHERS, today()), from, to);
 
 /** An amount as the screen shows it: thousands grouped, a fraction cut to three digits, " đ". */
@@ -90,9 +90,8 @@ test("this month's payments: the exact first request, the total in the title, th
     [other, `Chi khác - ${other.method}`],
     [noReason, `Chi khác - ${noReason.method}`],
   ]) {
-    const shown = card(voucher.number);
-    await shown.scrollIntoViewIfNeeded();
-    expect(await cardTexts(shown)).toEqual([
+    await scrollRowIntoView(list(), vouchers.indexOf(voucher));
+    await expect.poll(() => cardTexts(card(voucher.number))).toEqual([
       voucher.party[1],
       money(voucher.amount),
       `Phương thức: ${method}`,
@@ -102,12 +101,14 @@ test("this month's payments: the exact first request, the total in the title, th
     ]);
   }
   // The empty note still takes its line.
+  await scrollRowIntoView(list(), vouchers.indexOf(other));
   const noteLine = card(other.number).locator('.list-card-line').last();
-  expect((await noteLine.boundingBox()).height).toBeGreaterThan(10);
+  await expect.poll(async () => (await noteLine.boundingBox())?.height).toBeGreaterThan(10);
   // Tapping a card opens nothing and asks for nothing.
+  await scrollRowIntoView(list(), vouchers.indexOf(debt));
   await app.clearLog();
   await card(debt.number).click();
-  expect(await sent('payment')).toEqual([]);
+  await app.noMoreRequests(0, 400, (r) => r.path === TWINS.payment.path);
   expect(await top().getAttribute('data-route')).toBe('/outcome');
 });
 
@@ -147,17 +148,15 @@ test('a receipt period without vouchers shows the message and the plain title', 
   expect(await title().innerText()).toBe(`Tổng cộng: ${money(receipts.reduce((sum, v) => sum.plus(v.amount), new Decimal(0)))}`);
   const debt = receipts.slice(0, 20).find((v) => v.reason === 0);
   const other = receipts.slice(0, 20).find((v) => v.reason === 2);
-  await card(debt.number).scrollIntoViewIfNeeded();
-  expect((await cardTexts(card(debt.number)))[2]).toBe(`Phương thức: Thu công nợ - ${debt.debtMethod}`);
-  await card(other.number).scrollIntoViewIfNeeded();
-  expect((await cardTexts(card(other.number)))[2]).toBe(`Phương thức: Thu khác - ${other.method}`);
+  await scrollRowIntoView(list(), receipts.indexOf(debt));
+  await expect.poll(async () => (await cardTexts(card(debt.number)))[2]).toBe(`Phương thức: Thu công nợ - ${debt.debtMethod}`);
+  await scrollRowIntoView(list(), receipts.indexOf(other));
+  await expect.poll(async () => (await cardTexts(card(other.number)))[2]).toBe(`Phương thức: Thu khác - ${other.method}`);
 
-  // A past Sunday of this month has no vouchers; early in a month without one, a day after today.
-  const [year, month, day] = today().split('-').map(Number);
-  let empty = day - 1;
-  while (empty >= 1 && new Date(Date.UTC(year, month - 1, empty)).getUTCDay() !== 0) empty--;
-  if (empty < 1) empty = day + 1;
-  const picked = `${today().slice(0, 8)}${String(empty).padStart(2, '0')}`;
+  // A past Sunday of this month has no vouchers; early in a month without one, the day after today.
+  const pastSundays = monthDaysUpTo(today()).filter((day) => day !== today() && weekdayOf(day) === 0);
+  const picked = pastSundays.at(-1) ?? dayBefore(today(), -1);
+  const [, month, empty] = picked.split('-').map(Number);
   await app.choosePeriod('Chọn ngày');
   for (const box of ['Ngày bắt đầu', 'Ngày kết thúc']) {
     await top().getByRole('button', { name: new RegExp(`^${box}: `) }).click();

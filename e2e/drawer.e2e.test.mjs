@@ -47,9 +47,28 @@ async function expectNotice(text) {
 async function touchScreen() {
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  // The browser takes a moment before touches find their targets through the emulated screen.
-  await app.page.waitForTimeout(500);
   const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  // The browser takes a moment before touches reach the page through the emulated screen: short
+  // swipes up on the list until it moves, then the list back at its top.
+  const list = app.top().locator('.paged-list');
+  await expect
+    .poll(async () => {
+      await touch('touchStart', [{ x: 195, y: 600 }]);
+      for (const y of [570, 540, 510]) await touch('touchMove', [{ x: 195, y }]);
+      await touch('touchEnd', []);
+      return list.evaluate((el) => el.scrollTop);
+    })
+    .toBeGreaterThan(0);
+  // The swipe's fling may still be running: back to the top until the list rests there.
+  await expect
+    .poll(() =>
+      list.evaluate(async (el) => {
+        el.scrollTop = 0;
+        for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        return el.scrollTop;
+      }),
+    )
+    .toBe(0);
   return {
     async swipe([x0, y0], [x1, y1], steps = 8) {
       await touch('touchStart', [{ x: x0, y: y0 }]);
@@ -127,8 +146,9 @@ describe('the drawer', () => {
     await app.top().evaluate((el) => (el.dataset.old = 'yes'));
     await app.clearLog();
     await app.openDrawerEntry('Tra cứu sản phẩm');
+    // The screen is replaced by a new one of the same route: wait for the new one, unmarked.
+    await expect.poll(() => app.top().getAttribute('data-old')).toBeNull();
     await expect(routes()).resolves.toEqual(['/product_lookup']);
-    await expect(app.top().getAttribute('data-old')).resolves.toBeNull();
     await expect.poll(async () => (await app.requests()).map((r) => r.path).sort()).toEqual(['/ApiListUser/getInfo', '/Product/getListShort', '/User/getConfig']);
   });
 
@@ -180,12 +200,12 @@ describe('late replies of the header', () => {
   test('an error reply of the header that comes after sign-out shows no notice over the sign-in screen', async () => {
     await app.open();
     await app.fault({ path: '/ApiListUser/getInfo', delayMs: 1500, body: '{"ErrorCode":3,"ErrorMessage":"Phiên đăng nhập đã hết hạn.","Data":null}', times: 1 });
+    const lateReply = app.replyReached('/ApiListUser/getInfo');
     await app.signIn();
     await app.openDrawerEntry('Đăng xuất');
     await app.waitForRoute('/login');
-    await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/ApiListUser/getInfo').length).toBe(1);
-    await app.page.waitForTimeout(2000);
-    expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+    await lateReply;
+    await app.stays(() => app.page.getByRole('alertdialog').count(), 0, 300);
   });
 });
 

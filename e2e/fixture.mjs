@@ -1,10 +1,17 @@
 // Browser-test fixture: a demo service of the file's own on a free port, serving dist/, and a
 // headless Chromium page of phone size. Helpers read what the service received and inject faults.
+//
+// The page and the service run on one clock: both start at the run's instant (`at`) at every fresh
+// start and run on at the real pace, and both count days in the company's zone, so "today" is the
+// same day on either side whatever the host's zone and date. A test reads it with `app.today()`.
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { expect } from 'vitest';
+import { COMPANY_TIME_ZONE } from '../demo/clock.mjs';
 import { startDemo } from '../demo/server.mjs';
 import { demoAccount } from '../demo/api/auth.mjs';
 import { findChromium, installHint } from '../scripts/find-chromium.mjs';
+import { runInstant } from './instants.mjs';
 
 /** The route each drawer entry opens ("Đăng xuất" signs out to "/login"). */
 const DRAWER_ROUTES = {
@@ -34,11 +41,12 @@ export function buildWith(env, outDir) {
 /**
  * `seed` sizes the demo data for every reset of this app's service, e.g. { cashVouchers: 1200 };
  * `signedIn` signs the demo account in once, for a file whose tests start from its session;
- * `dist` serves a build of the test's own (see `buildWith`).
+ * `dist` serves a build of the test's own (see `buildWith`); `at` is the instant the page's and the
+ * service's clocks start at (the run's, see e2e/instants.mjs, unless the test chooses its own).
  */
-export async function launchApp({ seed, signedIn = false, dist } = {}) {
+export async function launchApp({ seed, signedIn = false, dist, at = runInstant() } = {}) {
   // KORVANE_DIST lets a developer test a build of their own (npx vite build --outDir <dir>).
-  const demo = await startDemo({ port: 0, quiet: true, dist: dist ?? (process.env.KORVANE_DIST || undefined), seed });
+  const demo = await startDemo({ port: 0, quiet: true, dist: dist ?? (process.env.KORVANE_DIST || undefined), seed, now: at });
   const found = await findChromium();
   if (!found) throw new Error(installHint);
   const browser = await chromium.launch({
@@ -48,7 +56,9 @@ export async function launchApp({ seed, signedIn = false, dist } = {}) {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...found.args],
     env: found.env,
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', timezoneId: COMPANY_TIME_ZONE });
+  // The page's clock runs at the real pace from the instant; only the splash's wait is skipped.
+  await context.clock.install({ time: at });
   // Every page reports what the Content-Security-Policy refused; closing the app fails on any.
   const violations = [];
   await context.exposeBinding('__korvaneCspViolation', ({ page: from }, report) => violations.push({ url: from?.url(), ...report }));
@@ -58,7 +68,6 @@ export async function launchApp({ seed, signedIn = false, dist } = {}) {
     });
   });
   const page = await context.newPage();
-  let clockInstalled = false;
   const control = (path, body) =>
     fetch(`${demo.url}/__demo/${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json());
 
@@ -82,10 +91,15 @@ export async function launchApp({ seed, signedIn = false, dist } = {}) {
     context,
     page,
     url: `${demo.url}/`,
+    /** The instant this app's clocks start at. */
+    at,
+    /** The company's day on the service's clock, "yyyy-MM-dd" (the page shows the same day). */
+    today: () => demo.today(),
     /** Opens the app afresh: new demo state, empty log, and nothing kept on the device (no token). */
     async open(target = page) {
       await control('reset');
       await clearDevice(target);
+      await target.clock.setSystemTime(at);
       await target.goto(`${demo.url}/`);
     },
     /**
@@ -95,19 +109,21 @@ export async function launchApp({ seed, signedIn = false, dist } = {}) {
      */
     async freshScreen(title = 'Tra cứu sản phẩm', { clearLog = 'after' } = {}, target = page) {
       await control('reset', { keepSessions: true });
-      // The page's clock runs as the real one; only the splash's wait is skipped.
-      if (!clockInstalled) {
-        await context.clock.install();
-        clockInstalled = true;
-      }
       await target.goto(`${demo.url}/`);
       const lookup = target.locator('.nav-page-top[data-route="/product_lookup"]');
-      while (!(await lookup.isVisible())) {
-        await target.clock.fastForward(250);
-        await target.waitForTimeout(20);
-      }
-      // The page's dates are the real ones again (the service's log is stamped by the real clock).
-      await target.clock.setSystemTime(Date.now());
+      // The splash waits on the page's clock: move it on until the first screen shows.
+      await expect
+        .poll(
+          async () => {
+            if (await lookup.isVisible()) return true;
+            await target.clock.fastForward(250);
+            return lookup.isVisible();
+          },
+          { timeout: 15000 },
+        )
+        .toBe(true);
+      // Both clocks start at the instant again, the service's at its reset just now.
+      await target.clock.setSystemTime(at);
       // `clearLog`: 'after' reaching the screen (the default), 'before' the drawer is opened (the
       // screen's own first requests stay in the log), or 'never'.
       if (clearLog === 'before') await control('clear-log');
@@ -218,6 +234,26 @@ export async function launchApp({ seed, signedIn = false, dist } = {}) {
         await new Promise((resolve) => setTimeout(resolve, 25));
       }
     },
+    /**
+     * Resolves once the page has the whole reply to its next request to an API path: set it up before
+     * the request goes, await it where the test needs the reply to have come (a slow one, say).
+     */
+    replyReached(path, target = page) {
+      const wanted = `/api${path}`.toLowerCase();
+      return target.waitForResponse((r) => new URL(r.url()).pathname.toLowerCase() === wanted, { timeout: 20000 }).then((r) => r.finished());
+    },
+    /**
+     * "Nothing changes": polls `probe` (what the user would see) for `forMs` and fails as soon as it
+     * gives anything but `expected`. For what must not happen, where no event marks the end.
+     */
+    async stays(probe, expected, forMs) {
+      const until = Date.now() + forMs;
+      for (;;) {
+        expect(await probe()).toEqual(expected);
+        if (Date.now() >= until) return;
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+    },
     /** Injects a fault for the next request(s) to a path: { status, body, delayMs, times }. */
     fault: (fault) => control('faults', fault),
     /** What the Content-Security-Policy refused so far, given up (a test that provokes one on purpose). */
@@ -232,10 +268,50 @@ export async function launchApp({ seed, signedIn = false, dist } = {}) {
   return app;
 }
 
+/**
+ * Waits until the rows a virtual list has drawn cover the part of it on screen, after a scroll: the
+ * user then sees rows, not the gap before the list has drawn those of the new place.
+ */
+export async function rowsCoverView(list) {
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const boxes = [...el.querySelectorAll('[data-index]')].map((row) => row.getBoundingClientRect());
+        if (boxes.length === 0) return false;
+        return Math.min(...boxes.map((b) => b.top)) <= view.top + 1 && Math.max(...boxes.map((b) => b.bottom)) >= Math.min(view.bottom, el.scrollHeight - el.scrollTop + view.top) - 1;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Scrolls a list element exactly to its end, as a finger would, and tells it so. */
 export async function scrollToEnd(list) {
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });
+}
+
+/**
+ * Scrolls a virtual list through the list itself, a screen at a time, until its row `index` stands
+ * wholly in view. No row element is held on to: the list hands its elements to other rows as it
+ * scrolls, so a test finds the row again after this (by its text) rather than before.
+ */
+export async function scrollRowIntoView(list, index, { timeout = 10000 } = {}) {
+  const step = (el, wanted) => {
+    const view = el.getBoundingClientRect();
+    const row = el.querySelector(`[data-index="${wanted}"]`);
+    if (row) {
+      const box = row.getBoundingClientRect();
+      if (box.top >= view.top && box.bottom <= view.bottom) return true;
+      el.scrollTop += box.top < view.top ? box.top - view.top : box.bottom - view.bottom;
+    } else {
+      const shown = [...el.querySelectorAll('[data-index]')].map((r) => Number(r.dataset.index));
+      el.scrollTop += (shown.length > 0 && wanted < Math.min(...shown) ? -0.8 : 0.8) * el.clientHeight;
+    }
+    el.dispatchEvent(new Event('scroll'));
+    return false;
+  };
+  await expect.poll(() => list.evaluate(step, index), { timeout }).toBe(true);
 }

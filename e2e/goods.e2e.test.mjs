@@ -2,7 +2,7 @@
 // of a period with the total in the title, the cards, the notices, and the lines of a voucher.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { launchApp } from './fixture.mjs';
-import { dayBefore, localDay } from '../demo/api/order_list.mjs';
+import { dayBefore, firstOfMonth } from '../demo/clock.mjs';
 import { seedGoods, voucherTotal, vouchersOf } from '../demo/api/goods.mjs';
 
 let app;
@@ -75,7 +75,7 @@ async function cardLines(locator) {
 
 /** What the demo sends for a period, and the title that must follow. */
 function expected(list, from, to) {
-  const vouchers = vouchersOf(seedGoods(list.kind, localDay()), from, to);
+  const vouchers = vouchersOf(seedGoods(list.kind, app.today()), from, to);
   const total = vouchers.reduce((sum, v) => sum.plus(voucherTotal(v)), voucherTotal({ lines: [] }));
   return { vouchers: vouchers.slice(0, 20), title: vouchers.length ? `Tổng cộng: ${money(total.toString())}` : list.title };
 }
@@ -85,7 +85,7 @@ beforeEach(async () => {
 });
 
 test('goods receipts of today, then of yesterday: the exact requests, the total in the title, the cards', async () => {
-  const today = localDay();
+  const today = app.today();
   const yesterday = dayBefore(today, 1);
   expect(await openList(RECEIPTS)).toEqual(HEADER_CALLS);
   expect(await cards().count()).toBe(0);
@@ -112,8 +112,8 @@ test('goods receipts of today, then of yesterday: the exact requests, the total 
 });
 
 test('goods issues of today, then of this month: "Ghi chú: " only under a note', async () => {
-  const today = localDay();
-  const first = `${today.slice(0, 8)}01`;
+  const today = app.today();
+  const first = firstOfMonth(today);
   expect(await openList(ISSUES)).toEqual(HEADER_CALLS);
   await load(ISSUES);
   await card('PX000001').waitFor();
@@ -143,7 +143,7 @@ test('goods issues of today, then of this month: "Ghi chú: " only under a note'
 });
 
 test('a period without vouchers: the message, the plain title, no cards (a start after the end is sent as it is)', async () => {
-  const today = localDay();
+  const today = app.today();
   await openList(ISSUES);
   await load(ISSUES);
   await card('PX000001').waitFor();
@@ -185,7 +185,7 @@ test.each([
   expect(await title().innerText()).toBe('Tổng cộng: 4,832,504.25 đ');
   await app.clearLog();
   await load(RECEIPTS);
-  const yesterday = dayBefore(localDay(), 1);
+  const yesterday = dayBefore(app.today(), 1);
   await expect.poll(() => title().innerText()).toBe(expected(RECEIPTS, yesterday, yesterday).title);
 });
 
@@ -213,7 +213,7 @@ test.each([
   await load(list);
   await card(number).waitFor();
   await app.clearLog();
-  const id = seedGoods(list.kind, localDay()).find((v) => v.number === number).id;
+  const id = seedGoods(list.kind, app.today()).find((v) => v.number === number).id;
   await card(number).dblclick();
   await app.waitForRoute('/import_detail');
   expect(await title().innerText()).toBe('Chi tiết phiếu');
@@ -248,7 +248,7 @@ test('the back action while a voucher\'s lines load takes the mask away at once;
   await app.afterPageTime(tapped, 2500);
   expect(await app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toEqual([RECEIPTS.route, '/import_detail']);
   expect(await cardLines(cards().first())).toEqual(['Sơn nước nội thất 18L', '220,000 đ', 'Số lượng: 2 Thùng', 'Đơn giá: 80,000 đ']);
-  const ids = seedGoods(RECEIPTS.kind, localDay()).filter((v) => ['PN000001', 'PN000002'].includes(v.number));
+  const ids = seedGoods(RECEIPTS.kind, app.today()).filter((v) => ['PN000001', 'PN000002'].includes(v.number));
   expect((await sent()).filter((r) => r.path === RECEIPTS.lines).map((r) => r.rawQuery)).toEqual(
     ['PN000001', 'PN000002'].map((n) => `Order_ID=${ids.find((v) => v.number === n).id}`),
   );

@@ -23,14 +23,55 @@ beforeEach(() => app.freshScreen('Danh sách đơn đặt hàng bán'));
 const listRequests = async () => (await app.requests()).filter((r) => r.path === LIST);
 const query = (request) => Object.fromEntries(new URLSearchParams(request.rawQuery));
 
-/** Today in the page's clock, as the request and the date boxes write it. */
-async function today() {
-  return app.page.evaluate(() => {
-    const d = new Date();
-    const p = (n) => String(n).padStart(2, '0');
-    return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate(), request: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`, box: `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}` };
-  });
+/** Today on the run's clock, as the request and the date boxes write it. */
+function today() {
+  const request = app.today();
+  const [y, m, d] = request.split('-').map(Number);
+  return { y, m, d, request, box: request.split('-').reverse().join('-') };
 }
+
+/** The calendar of a date-picker dialog, in its shadow root, as a person reads it. */
+const calendarState = (picker) =>
+  picker.evaluate((dialog) => {
+    const calendar = dialog.querySelector('ion-datetime');
+    const active = calendar.shadowRoot.querySelector('.calendar-day-active');
+    return { ready: calendar.classList.contains('datetime-ready'), active: active ? `${active.dataset.year}-${active.dataset.month}-${active.dataset.day}` : null };
+  });
+
+/**
+ * Waits until the calendar has its month in place, the dialog has stopped moving and the guard that
+ * the tap which opened it raised is down: a tap then lands on the day it is aimed at.
+ */
+async function calendarSettled(picker) {
+  await expect.poll(async () => (await calendarState(picker)).ready).toBe(true);
+  await expect.poll(() => app.page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await app.tapGuardDown();
+}
+
+/**
+ * Taps a day of the month in view where it shows. Not a click on the day's element: the calendar
+ * reuses its day buttons for another month when it turns a page, so a click that scrolled the
+ * element into view first could land on the day of another month.
+ */
+async function tapDay(picker, day) {
+  const place = await dayPlace(picker, day);
+  await app.page.mouse.click(place.x, place.y);
+}
+
+/**
+ * Where a day of the month in view stands on the screen: its place in its month's grid, laid over the
+ * part of the calendar that shows (the calendar lays the months before and after beside it).
+ */
+const dayPlace = (picker, { y, m, d }) =>
+  picker.evaluate(
+    (dialog, day) => {
+      const calendar = dialog.querySelector('ion-datetime');
+      const button = calendar.shadowRoot.querySelector(`button[data-year="${day.y}"][data-month="${day.m}"][data-day="${day.d}"]`);
+      const [b, month, shown] = [button, button.closest('.calendar-month'), calendar.shadowRoot.querySelector('.calendar-body')].map((el) => el.getBoundingClientRect());
+      return { x: shown.x + b.x - month.x + b.width / 2, y: shown.y + b.y - month.y + b.height / 2 };
+    },
+    { y, m, d },
+  );
 
 async function centre(locator) {
   const box = await locator.boundingBox();
@@ -74,7 +115,7 @@ test('a failed load: the notice with one OK, a tap outside keeps it, the back ac
 
 test('"Chọn ngày": the date boxes, CANCEL keeps the date, OK hands over the tapped day, the load sends it', async () => {
   const top = app.top();
-  const now = await today();
+  const now = today();
   await top.getByRole('button', { name: /^Chọn ngày:/ }).click();
   const popup = app.page.getByRole('dialog', { name: 'Chọn ngày' });
   expect(await popup.getByRole('radio').allTextContents()).toEqual(['Hôm nay', 'Hôm qua', 'Tuần này', 'Tháng này', 'Chọn ngày']);
@@ -84,20 +125,27 @@ test('"Chọn ngày": the date boxes, CANCEL keeps the date, OK hands over the t
   expect(await start.textContent()).toBe(now.box);
   expect(await top.getByRole('button', { name: /^Ngày kết thúc:/ }).textContent()).toBe(now.box);
 
+  // A tap as soon as the dialog shows, where the day stands once the calendar is in place: it picks
+  // that day or nothing, never the day at the same place of another month.
   await start.click();
   const picker = app.page.getByRole('dialog', { name: 'Ngày bắt đầu' });
-  await picker.locator('.date-picker-header').waitFor();
+  const day = now.d === 1 ? 2 : 1;
+  await app.page.waitForFunction(() => document.querySelector('ion-datetime')?.shadowRoot?.querySelector('.calendar-day'), undefined, { polling: 'raf' });
+  await tapDay(picker, { ...now, d: day });
+  await calendarSettled(picker);
+  expect([`${now.y}-${now.m}-${day}`, `${now.y}-${now.m}-${now.d}`]).toContain((await calendarState(picker)).active);
   expect(await picker.locator('.date-picker-header').textContent()).toBe('Ngày bắt đầu');
   expect(await picker.locator('.date-picker-action').allTextContents()).toEqual(['CANCEL', 'OK']);
-  const day = now.d === 1 ? 2 : 1;
-  const dayButton = picker.locator(`button[data-year="${now.y}"][data-month="${now.m}"][data-day="${day}"]`);
-  await dayButton.click();
+  await tapDay(picker, { ...now, d: day });
+  await expect.poll(async () => (await calendarState(picker)).active).toBe(`${now.y}-${now.m}-${day}`);
   await picker.getByText('CANCEL', { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
   expect(await start.textContent()).toBe(now.box);
 
   await start.click();
-  await dayButton.click();
+  await calendarSettled(picker);
+  await tapDay(picker, { ...now, d: day });
+  await expect.poll(async () => (await calendarState(picker)).active).toBe(`${now.y}-${now.m}-${day}`);
   await picker.getByText('OK', { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
   const picked = `${String(day).padStart(2, '0')}-${now.box.slice(3)}`;

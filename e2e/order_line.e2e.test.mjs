@@ -291,6 +291,7 @@ test.each([
     'a second tap 400 ms later',
     async (x, y) => {
       await app.page.mouse.click(x, y);
+      // The pause between the taps is what this case is about.
       await app.page.waitForTimeout(400);
       await app.page.mouse.click(x, y);
     },
@@ -309,8 +310,7 @@ test.each([
   await top().getByText('Số lượng 4 Chai', { exact: true }).waitFor();
   // Once the guard is down, whatever a tap would have sent has been sent.
   await app.waitForRoute('/cart');
-  await app.page.waitForTimeout(300);
-  expect(await sent(SAVE)).toEqual([]);
+  await app.noMoreRequests(0, 300, (r) => r.path === SAVE);
   expect(await app.page.getByRole('status').count()).toBe(0);
   expect(await app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toEqual(['/product', '/cart']);
   // A deliberate tap afterwards saves the order.
@@ -325,8 +325,7 @@ test('a triple tap on a new line\'s "Đặt hàng" adds the line once and opens 
   await app.page.mouse.click(button.x + button.width / 2, button.y + button.height / 2, { clickCount: 3 });
   await app.waitForRoute('/product');
   await expect.poll(() => title().innerText()).toBe('Đặt hàng (1)');
-  await app.page.waitForTimeout(800);
-  expect(await app.page.locator('.nav-page').count()).toBe(1);
+  await Promise.all([app.stays(() => app.page.locator('.nav-page').count(), 1, 800), app.noMoreRequests(1, 800, (r) => r.path === '/Product/getInfo')]);
   expect(await sent('/Product/getInfo')).toHaveLength(1);
 });
 
@@ -336,7 +335,8 @@ test('a double tap on "Chọn thêm sản phẩm" opens the picker and no produc
   await app.waitForRoute('/product');
   await openCart();
   const add = await top().getByRole('button', { name: 'Chọn thêm sản phẩm', exact: true }).boundingBox();
-  // A finger's double tap: the second tap comes a moment after the first, counted as the second.
+  // A finger's double tap: the second tap comes a moment after the first, counted as the second
+  // (the pause is part of the gesture).
   await app.page.mouse.click(add.x + add.width / 2, add.y + add.height / 2);
   await app.page.waitForTimeout(150);
   await app.page.mouse.down({ clickCount: 2 });

@@ -2,7 +2,7 @@
 // their total, deleting an order, and reopening one in the cart to change and save it.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { launchApp } from './fixture.mjs';
-import { dayBefore, localDay } from '../demo/api/order_list.mjs';
+import { dayBefore } from '../demo/clock.mjs';
 
 let app;
 beforeAll(async () => {
@@ -36,7 +36,7 @@ beforeAll(async () => {
 beforeEach(() => app.freshScreen('Danh sách đơn đặt hàng bán'));
 
 test('the orders of today, then of yesterday, with the exact requests and their totals', async () => {
-  const today = localDay();
+  const today = app.today();
   const yesterday = dayBefore(today, 1);
   await expect.poll(() => title().innerText()).toBe('Danh sách đơn hàng');
   expect(await cards().count()).toBe(0);
@@ -84,7 +84,7 @@ test('the orders of today, then of yesterday, with the exact requests and their 
 });
 
 test('a period without orders shows the message and the plain title', async () => {
-  const today = localDay();
+  const today = app.today();
   await load();
   await card('DH000101').waitFor();
   await app.choosePeriod('Chọn ngày');
@@ -114,7 +114,7 @@ test('a period without orders shows the message and the plain title', async () =
 });
 
 test('"Không" deletes nothing; "Có" sends the id and lowers the total exactly', async () => {
-  const yesterday = dayBefore(localDay(), 1);
+  const yesterday = dayBefore(app.today(), 1);
   await app.choosePeriod('Hôm qua');
   await load();
   await card('DH000105').waitFor();
@@ -164,7 +164,7 @@ test('a delete the service refuses keeps the card and the total', async () => {
 });
 
 test('an order reopened in the cart, one line changed and saved, then the list reloads', async () => {
-  const yesterday = dayBefore(localDay(), 1);
+  const yesterday = dayBefore(app.today(), 1);
   await app.choosePeriod('Hôm qua');
   await load();
   await card('DH000105').waitFor();

@@ -156,8 +156,7 @@ describe('groups and brands', () => {
     // A double tap on the back arrow closes the brand picker alone, not the group picker beneath.
     await selectItem().getByRole('button', { name: 'Quay lại' }).dblclick({ delay: 80 });
     await expect.poll(() => app.page.locator('.nav-page[data-route="/select_item"]').count()).toBe(1);
-    await app.page.waitForTimeout(300);
-    await expect(app.page.locator('.nav-page[data-route="/select_item"]').count()).resolves.toBe(1);
+    await app.stays(() => app.page.locator('.nav-page[data-route="/select_item"]').count(), 1, 300);
     await expect(search.inputValue()).resolves.toBe('sua');
     await expect(selectItem().getByText('Chọn ngành hàng', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(selectItem().getByRole('listitem').allInnerTexts()).resolves.toEqual(['NH02 | Sữa và chế phẩm từ sữa']);
@@ -194,9 +193,11 @@ describe('groups and brands', () => {
     const all = await selectItem().getByRole('button', { name: 'Tất cả' }).boundingBox();
     await app.page.mouse.dblclick(all.x + all.width / 2, all.y + all.height / 2);
     await selectItem().getByText('Tất cả ngành hàng', { exact: true }).waitFor();
-    await app.page.waitForTimeout(600);
-    await expect(app.page.locator('.nav-page-top').getAttribute('data-route')).resolves.toBe('/select_item');
-    expect(await app.page.locator('.nav-page[data-route="/select_item"]').count()).toBe(1);
+    await app.stays(
+      async () => [await app.page.locator('.nav-page-top').getAttribute('data-route'), await app.page.locator('.nav-page[data-route="/select_item"]').count()],
+      ['/select_item', 1],
+      600,
+    );
   });
 
   test('"Tất cả" chooses all groups: its box text and the first page with an empty group', async () => {

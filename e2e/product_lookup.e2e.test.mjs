@@ -1,6 +1,6 @@
 // The product lookup, product details and photo dialog, driven in the built app by their texts.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { launchApp, scrollToEnd } from './fixture.mjs';
+import { launchApp, rowsCoverView, scrollToEnd } from './fixture.mjs';
 import { fold, products } from '../demo/api/product.mjs';
 
 const FIRST_PAGE = 'Branch_ID&Group_ID&CurrentIndex=0&KeySeach&nItem=20&ColSort&asc=true&Store_ID';
@@ -49,14 +49,15 @@ describe('the product list', () => {
     await app.clearLog();
     // The first search's reply comes last of all.
     await app.fault({ path: '/Product/getListShort', delayMs: 2500, times: 1 });
-    await app.page.evaluate(() => {
-      window.__inputs = [];
-      document.addEventListener('input', () => window.__inputs.push(Date.now()), true);
-    });
+    // Each keystroke's moment on the clock that stamps the service's log (the page's clock is the
+    // test's instant, not the real time).
+    const inputs = [];
+    await app.page.exposeFunction('__korvaneInput', () => inputs.push(Date.now()));
+    await app.page.evaluate(() => document.addEventListener('input', () => window.__korvaneInput(), true));
+    const slowReply = app.replyReached('/Product/getListShort');
     await searchBox().pressSequentially('gạo', { delay: 150 });
     await waitForListRequests(3);
     const requests = await listRequests();
-    const inputs = await app.page.evaluate(() => window.__inputs);
     expect(requests.map((r) => r.rawQuery)).toEqual([listQuery(0, 'g'), listQuery(0, 'g%E1%BA%A1'), listQuery(0, 'g%E1%BA%A1o')]);
     expect(requests[0].at - inputs[0]).toBeLessThan(300);
     for (const i of [1, 2]) {
@@ -64,10 +65,9 @@ describe('the product list', () => {
       expect(requests[i].at - inputs[i]).toBeLessThan(1200);
     }
     // After the slow reply of "g" has come, the list still shows the rows of "gạo".
-    await app.page.waitForTimeout(2600);
-    const shown = await list().getByRole('listitem').allInnerTexts();
-    expect(shown.length).toBeGreaterThan(0);
-    for (const text of shown) expect(text.toLowerCase()).toContain('gạo');
+    await slowReply;
+    await app.stays(async () => (await list().getByRole('listitem').allInnerTexts()).every((text) => text.toLowerCase().includes('gạo')), true, 300);
+    expect((await list().getByRole('listitem').allInnerTexts()).length).toBeGreaterThan(0);
   });
 
   test('the clear button empties the field and asks for the whole list at once', async () => {
@@ -126,7 +126,7 @@ describe('the product list', () => {
       await lookup().getByLabel('Đang tải').waitFor({ state: 'detached' });
     }
     await list().evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
-    await app.page.waitForTimeout(200);
+    await rowsCoverView(list());
     await app.clearLog();
     await searchBox().click();
     await searchBox().pressSequentially('cửa biển', { delay: 120 });
@@ -134,8 +134,7 @@ describe('the product list', () => {
     await expect(searchBox().evaluate((el) => document.activeElement === el)).resolves.toBe(true);
     const matching = products.filter((p) => fold(`${p.code} ${p.name}`).includes(fold('cửa biển')));
     await expect.poll(() => list().getByRole('listitem').first().innerText(), { timeout: 5000 }).toBe(cardText(matching[0]));
-    await app.page.waitForTimeout(1000);
-    await expect(list().evaluate((el) => el.scrollTop)).resolves.toBe(0);
+    await app.stays(() => list().evaluate((el) => el.scrollTop), 0, 1000);
     const asked = (await listRequests()).map((r) => new URLSearchParams(r.rawQuery).get('CurrentIndex'));
     expect(asked.length).toBeGreaterThan(0);
     expect(new Set(asked)).toEqual(new Set(['0']));
@@ -161,7 +160,8 @@ describe('the product list', () => {
 
   test('a next page asks with the text now in the field', async () => {
     await searchBox().fill('a');
-    await app.page.waitForTimeout(200);
+    await app.untilRequests(1, (r) => r.path === '/Product/getListShort' && r.rawQuery === listQuery(0, 'a'));
+    await expect.poll(() => list().getByRole('listitem').first().innerText()).toBe(cardText(products.filter((p) => fold(`${p.code} ${p.name}`).includes('a'))[0]));
     await app.clearLog();
     await scrollToEnd(list());
     await waitForListRequests(1);
@@ -262,7 +262,17 @@ describe('product details and the photo', () => {
     const centre = [box.x + box.width / 2, box.y + box.height / 2];
     await app.page.mouse.dblclick(...centre);
     await expect.poll(scale).toBeGreaterThan(1.2);
-    await app.page.waitForTimeout(400);
+    // The next double tap once the zoom has come to rest (the scale the same over a few frames).
+    await expect
+      .poll(() =>
+        dialog.locator('.react-transform-component').evaluate(async (el) => {
+          const read = () => el.style.transform;
+          const first = read();
+          for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+          return first === read();
+        }),
+      )
+      .toBe(true);
     await app.page.mouse.dblclick(...centre);
     await expect.poll(scale).toBe(1);
     await app.page.mouse.click(5, 5);
@@ -282,13 +292,14 @@ describe('product details and the photo', () => {
     await searchBox().fill(plain.code);
     await lookup().getByText(cardText(plain), { exact: true }).waitFor();
     await app.fault({ path: '/Product/getInfo', delayMs: 1500, times: 1 });
+    const lateReply = app.replyReached('/Product/getInfo');
     await lookup().getByText(cardText(plain), { exact: true }).click();
     await app.page.getByTestId('loading-overlay').waitFor();
     await app.page.goBack();
     await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(2000);
-    expect(await app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toEqual(['/product_lookup']);
-    expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+    await lateReply;
+    const screens = async () => [await app.page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route)), await app.page.getByRole('alertdialog').count()];
+    await app.stays(screens, [['/product_lookup'], 0], 300);
   });
 
   test('a product without images shows no image row, and a details error code keeps the list', async () => {

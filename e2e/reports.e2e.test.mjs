@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { launchApp } from './fixture.mjs';
 import { customerGroups, seedCustomers } from '../demo/api/order.mjs';
-import { localDay, seedOrders } from '../demo/api/order_list.mjs';
+import { firstOfMonth } from '../demo/clock.mjs';
+import { seedOrders } from '../demo/api/order_list.mjs';
 import { debtSummary } from '../demo/api/report.mjs';
 import { formatAmount } from '../src/app/utilities/money_format.ts';
 
@@ -18,7 +19,7 @@ const top = () => app.top();
 const title = () => top().locator('ion-title');
 
 /** The demo's seeded data as the service holds it before anything changes. */
-const demoState = () => ({ orders: seedOrders(), customers: seedCustomers(), customerGroups: customerGroups.map((g) => ({ ...g })) });
+const demoState = () => ({ orders: seedOrders(app.today()), customers: seedCustomers(), customerGroups: customerGroups.map((g) => ({ ...g })) });
 
 /** The API requests since the last `clearLog`, without the drawer header's two. */
 async function sent() {
@@ -57,7 +58,7 @@ const shownCard = (row) => ({
 
 /** The rows the demo gives, as plain numbers. */
 function summaryRows(side, groupId, from, to) {
-  const { rows, totals } = debtSummary(demoState(), side, groupId, from, to);
+  const { rows, totals } = debtSummary(demoState(), side, groupId, from, to, app.today());
   const plain = rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, typeof v === 'object' && v !== null ? v.value : v])));
   return { rows: plain, conlai: totals.conlai.toNumber() };
 }
@@ -100,7 +101,7 @@ test('the dashboard: one bare request, then the seven figures of the demo', asyn
   await top().getByText('Tình hình kinh doanh', { exact: true }).click();
   await app.waitForRoute('/dash_board');
   await expect.poll(() => title().innerText()).toBe('Hoạt động kinh doanh');
-  const today = localDay();
+  const today = app.today();
   await expect.poll(async () => (await top().locator('.dash-board-value').first().textContent()) !== '0').toBe(true);
   expect(await top().locator('.dash-board-heading').textContent()).toBe('Tổng hợp tình hình kinh doanh');
   expect(await top().locator('.dash-board-date').textContent()).toBe(`Đến ngày ${today.split('-').reverse().join('/')}`);
@@ -108,7 +109,7 @@ test('the dashboard: one bare request, then the seven figures of the demo', asyn
   expect(requests.map((r) => [r.path, r.rawQuery, r.body, r.headers['content-type'], r.headers.authorization.startsWith('bearer ')])).toEqual([
     ['/ReportOfOrder/rptDashboardDoanhso', '', '', null, true],
   ]);
-  const owed = (side) => formatAmount(debtSummary(demoState(), side, '', '1900-01-01', today).totals.conlai.toNumber(), true);
+  const owed = (side) => formatAmount(debtSummary(demoState(), side, '', '1900-01-01', today, today).totals.conlai.toNumber(), true);
   const rows = await top().locator('[data-testid="dash-board-row"]').evaluateAll((list) => list.map((row) => [...row.children].map((c) => c.textContent)));
   expect(rows.map((r) => r[0])).toEqual([
     'Doanh số bán hôm nay',
@@ -146,8 +147,8 @@ test('receivables of a group this month: the exact body, the total in the title,
   await app.choosePeriod('Tháng này');
   await app.clearLog();
   await top().getByText('Xem chi tiết', { exact: true }).click();
-  const today = localDay();
-  const from = `${today.slice(0, 8)}01`;
+  const today = app.today();
+  const from = firstOfMonth(today);
   const expected = summaryRows('receivables', group.id, from, today);
   expect(expected.rows.length).toBeGreaterThan(3);
   await expect.poll(() => title().innerText()).toBe(`Tổng cộng: ${formatAmount(expected.conlai, true)}`);
@@ -158,8 +159,9 @@ test('receivables of a group this month: the exact body, the total in the title,
   expect(request.body).toBe(`{"Object_ID":"","ObjectGroup_ID":"${group.id}","fromDate":"${from}","toDate":"${today}","CurrentIndex":"0"}`);
   expect(request.replyStatus).toBe(200);
 
+  // The title and the cards come from one reply, but they are drawn apart: wait for the cards.
+  await expect.poll(async () => (await cards()).length).toBeGreaterThan(0);
   const first = await cards();
-  expect(first.length).toBeGreaterThan(0);
   expect(first).toEqual(expected.rows.slice(0, first.length).map(shownCard));
   expect(JSON.stringify(first)).not.toContain('đ"');
 
@@ -184,7 +186,7 @@ test('payables: a tap on a card leaves the keyboard; the clear button takes it a
   await top().getByText('Công nợ phải trả', { exact: true }).click();
   await app.waitForRoute('/report_import');
   await top().getByText('Xem chi tiết', { exact: true }).click();
-  const expected = summaryRows('payables', '', localDay(), localDay());
+  const expected = summaryRows('payables', '', app.today(), app.today());
   await expect.poll(() => title().innerText()).toBe(`Tổng cộng: ${formatAmount(expected.conlai, true)}`);
   const field = top().getByRole('textbox', { name: 'Nhập tên khách hàng...' });
   await field.fill('xưởng');
@@ -195,8 +197,12 @@ test('payables: a tap on a card leaves the keyboard; the clear button takes it a
   await top().getByRole('button', { name: 'Xoá nội dung tìm kiếm' }).click();
   expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
   expect(await field.inputValue()).toBe('');
-  const all = await cards();
-  expect(all).toEqual(expected.rows.slice(0, all.length).map(shownCard));
+  // Every row again: the cards on screen are the first rows of the summary.
+  const leading = async () => {
+    const all = await cards();
+    return all.length > 0 && JSON.stringify(all) === JSON.stringify(expected.rows.slice(0, all.length).map(shownCard));
+  };
+  await expect.poll(leading).toBe(true);
 });
 
 test('payables of a period without rows: the notice, the plain title, no filter field', async () => {
@@ -209,7 +215,7 @@ test('payables of a period without rows: the notice, the plain title, no filter 
   expect(await app.readNotice()).toBe('Không có công nợ phải trả nào trong hôm nay.');
   const [request] = await sent();
   expect(request.path).toBe('/ReportOfImport/rptDebtTotal');
-  expect(request.body).toBe(`{"Object_ID":"","ObjectGroup_ID":"${customerGroups[0].id}","fromDate":"${localDay()}","toDate":"${localDay()}","CurrentIndex":"0"}`);
+  expect(request.body).toBe(`{"Object_ID":"","ObjectGroup_ID":"${customerGroups[0].id}","fromDate":"${app.today()}","toDate":"${app.today()}","CurrentIndex":"0"}`);
   expect(await title().innerText()).toBe('Xem công nợ phải trả');
   expect(await top().getByRole('textbox').count()).toBe(0);
   expect(await cards()).toEqual([]);

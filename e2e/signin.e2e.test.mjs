@@ -100,8 +100,8 @@ describe('without a connection', () => {
       await answer(page);
       await page.locator('body[data-exited="true"]').waitFor();
       await expect(page.locator('body').innerText()).resolves.toBe('');
-      await page.waitForTimeout(2500);
-      await expect(page.locator('.nav-page').count()).resolves.toBe(0);
+      // Nothing comes back on the ended app, not even when the splash's wait would have run out.
+      await app.stays(() => page.locator('.nav-page').count(), 0, 2500);
     } finally {
       await page.close();
     }

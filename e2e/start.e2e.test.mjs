@@ -30,8 +30,9 @@ test('the built app opens on the splash route, without errors, and nothing leave
   await app.open();
   await app.page.locator('.nav-page-top[data-route="/splash"]').waitFor();
   expect(await app.page.title()).toBe('Korvane');
-  // Give start-up time to send whatever it sends (analytics in a browser build sends nothing).
-  await app.page.waitForTimeout(500);
+  // Start-up has sent whatever it sends (analytics in a browser build sends nothing) once the
+  // sign-in screen shows.
+  await app.waitForRoute('/login');
   seen.stop();
   const origin = new URL(app.url).origin;
   expect(seen.urls.length).toBeGreaterThan(0);
@@ -54,9 +55,7 @@ test("the browser's back action on the first screen keeps the app open on it", a
     await app.open(page);
     await page.locator('.nav-page-top[data-route="/splash"]').waitFor();
     await page.goBack();
-    await page.waitForTimeout(200);
-    expect(page.url().startsWith(app.url)).toBe(true);
-    expect(await page.locator('.nav-page').first().getAttribute('data-route')).toBe('/splash');
+    await app.stays(async () => [page.url().startsWith(app.url), await page.locator('.nav-page').first().getAttribute('data-route')], [true, '/splash'], 200);
   } finally {
     await page.close();
   }

@@ -2,7 +2,7 @@
 // picker, the first page with its total, keyword searches, next pages and a store without stock.
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { launchApp, scrollToEnd } from './fixture.mjs';
+import { launchApp, rowsCoverView, scrollToEnd } from './fixture.mjs';
 import { stockSelection } from '../demo/api/stock.mjs';
 
 const STOCK = '/ProductInstock/getlist';
@@ -64,7 +64,7 @@ async function load() {
 /** Scrolls two pixels short of the end (which asks for nothing) and gives the last card shown. */
 async function lastCardNearEnd() {
   await list().evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 2));
-  await app.page.waitForTimeout(100);
+  await rowsCoverView(list());
   return rows().last().innerText();
 }
 
@@ -169,10 +169,11 @@ test('a search with Vietnamese letters keeps the total; one that finds nothing k
   expect(await title().innerText()).toBe(total);
 
   await app.clearLog();
+  const reply = app.replyReached(STOCK);
   await searchBox().fill('nành xyz');
+  await reply;
   await expect.poll(async () => (await sent(STOCK))[0]?.replyStatus).toBe(200);
-  await app.page.waitForTimeout(200);
-  expect(await rows().allInnerTexts()).toEqual(found);
+  await app.stays(() => rows().allInnerTexts(), found, 200);
   expect(await title().innerText()).toBe(total);
   expect(await app.page.getByRole('alertdialog').count()).toBe(0);
 
@@ -242,8 +243,7 @@ test('the store list coming late leaves the overlay of a running load in place',
   // The store list's reply has come and been handled while the stock is still on its way.
   await expect.poll(async () => (await sent(STORES))[0]?.replyStatus, { timeout: 5000 }).toBe(200);
   await top().getByRole('button', { name: 'Chọn kho hàng: Tất cả kho hàng' }).waitFor();
-  await app.page.waitForTimeout(300);
-  expect(await overlay().count()).toBe(1);
+  await app.stays(() => overlay().count(), 1, 300);
   await overlay().waitFor({ state: 'detached', timeout: 5000 });
   await rows().first().waitFor();
 });

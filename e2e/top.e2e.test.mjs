@@ -3,7 +3,7 @@
 // field's checks, and an order saved in the app counting in today's reports.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { launchApp } from './fixture.mjs';
-import { dayBefore, localDay } from '../demo/api/order_list.mjs';
+import { dayBefore, mondayOf } from '../demo/clock.mjs';
 import { products } from '../demo/api/product.mjs';
 import { TOP_COUNT_MESSAGE } from '../demo/api/top.mjs';
 
@@ -56,13 +56,6 @@ async function load() {
   await app.page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
 }
 
-/** Monday of the week of a "yyyy-MM-dd" day (the week starts on Monday). */
-function mondayOf(day) {
-  const [y, m, d] = day.split('-').map(Number);
-  const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay() || 7;
-  return dayBefore(day, weekday - 1);
-}
-
 const product = (code) => products.find((p) => p.code === code);
 
 beforeEach(async () => {
@@ -80,7 +73,7 @@ test('top orders of this week: the exact request and the cards with money, date 
   await choose('Chọn ngày', 'Tuần này');
   expect(await app.requests()).toEqual([]);
   await load();
-  const today = localDay();
+  const today = app.today();
   const yesterday = dayBefore(today, 1);
   const monday = mondayOf(today);
   expect((await sent(ORDERS)).map((r) => [r.rawQuery, r.body, r.replyStatus])).toEqual([[`fromDate=${monday}&toDate=${today}&nItem=20`, '', 200]]);
@@ -104,7 +97,7 @@ test('top orders of a period without orders: the list empties and the notice nam
   await openTopScreen('Top đơn hàng');
   await load();
   await expect.poll(async () => (await cards()).length).toBe(3);
-  const today = localDay();
+  const today = app.today();
   const [year, month, day] = today.split('-').map(Number);
   const empty = day > 3 ? day - 3 : day + 3;
   await choose('Chọn ngày', 'Chọn ngày');
@@ -145,7 +138,7 @@ test('top products by quantity, then by value: the exact requests, and the figur
   expect(await app.requests()).toEqual([]);
 
   await load();
-  const today = localDay();
+  const today = app.today();
   await expect.poll(cards).toEqual(TODAY_PRODUCTS.map(([code, qty]) => productCard(code, qty)));
 
   // Another statistic re-draws nothing and sends nothing until the next load.
@@ -217,7 +210,7 @@ test('an order saved in the app counts in today\'s top orders and top products',
 
   await openTopScreen('Top đơn hàng');
   await load();
-  const today = shownDay(localDay());
+  const today = shownDay(app.today());
   await expect.poll(async () => (await cards())[0]).toEqual(['Tạp hoá Cô Ba', '40,000,000 đ', `${today} ${time}`, 'Khách lẻ']);
   expect(await cards()).toHaveLength(4);
 

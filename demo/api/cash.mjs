@@ -8,9 +8,9 @@
 // {"seed":{"cashVouchers":1200}}). Sundays before today have none, so a period of a past Sunday,
 // or of a day after today, lists nothing. Names are made up.
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectNoBody, expectQuery, intParam, isCalendarDay, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectNoBody, expectQuery, intParam, expectDays, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
-import { localDay } from './order_list.mjs';
+import { monthDaysUpTo, weekdayOf } from '../clock.mjs';
 
 export const DEFAULT_CASH_VOUCHERS = 150;
 
@@ -48,14 +48,7 @@ const EMPLOYEES = [
 
 /** The days of this month up to today that have vouchers: every day but past Sundays. */
 export function voucherDays(today) {
-  const [y, m, d] = today.split('-').map(Number);
-  const days = [];
-  for (let day = 1; day <= d; day++) {
-    const text = `${y}-${String(m).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-    const sunday = new Date(Date.UTC(y, m - 1, day)).getUTCDay() === 0;
-    if (!sunday || day === d) days.push(text);
-  }
-  return days;
+  return monthDaysUpTo(today).filter((day) => day === today || weekdayOf(day) !== 0);
 }
 
 /** An amount of voucher `i`: whole mostly, with a fraction on every seventh. */
@@ -72,16 +65,22 @@ const pad = (n, width) => String(n).padStart(width, '0');
  * The seeded vouchers of one side: { id, number, day, time, party, amount (Decimal), reason,
  * method, debtMethod, note, employee }, oldest first.
  */
-export function seedCashVouchers(side, count = DEFAULT_CASH_VOUCHERS, today = localDay()) {
+export function seedCashVouchers(side, count, today) {
   const days = voucherDays(today);
   const parties = side === 'receipt' ? RECEIPT_PARTIES : PAYMENT_PARTIES;
   const prefix = side === 'receipt' ? 'PT' : 'PC';
   return Array.from({ length: count }, (_, i) => {
-    const minutes = 7 * 60 + ((i * 37) % (11 * 60));
+    // A day's vouchers from 07:00 to 18:00 in the order of their numbers, so the list (newest first)
+    // holds them by number on any day, also when the whole month is one day, and any run of it has
+    // every kind below (the kinds go round with the number).
+    const dayIndex = Math.floor((i * days.length) / count);
+    const firstOfDay = Math.ceil((dayIndex * count) / days.length);
+    const ofDay = Math.ceil(((dayIndex + 1) * count) / days.length) - firstOfDay;
+    const minutes = 7 * 60 + Math.floor(((i - firstOfDay) * 11 * 60) / ofDay);
     return {
       id: `${side === 'receipt' ? '5a1c' : '6b2d'}e0f4-3c2a-4b7d-8e91-${pad(i + 1, 12)}`,
       number: `${prefix}${pad(i + 1, 6)}`,
-      day: days[Math.floor((i * days.length) / count)],
+      day: days[dayIndex],
       time: `${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}:00`,
       party: parties[i % parties.length],
       amount: amountOf(i, side),
@@ -172,7 +171,7 @@ function listHandler(state, side) {
     authorize(req, state);
     expectNoBody(req);
     const q = expectQuery(req, QUERY_KEYS);
-    if (!isCalendarDay(q.fromDate) || !isCalendarDay(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
+    expectDays(q.fromDate, q.toDate);
     const fixed = { iType: '-1', Method: '', KeySearch: '', ColSort: '', asc: 'true', DebtType: '-1' };
     for (const [key, value] of Object.entries(fixed)) {
       if (q[key] !== value) throw new BadRequest(`${key} must be ${value === '' ? 'a bare key' : value}: ${q[key]}`);
@@ -193,7 +192,7 @@ function listHandler(state, side) {
 
 export function register(api, state) {
   const count = state.seed?.cashVouchers ?? DEFAULT_CASH_VOUCHERS;
-  state.cash = { receipt: seedCashVouchers('receipt', count), payment: seedCashVouchers('payment', count) };
+  state.cash = { receipt: seedCashVouchers('receipt', count, state.today()), payment: seedCashVouchers('payment', count, state.today()) };
   api('/Income/getlist', listHandler(state, 'receipt'));
   api('/Outcome/getlist', listHandler(state, 'payment'));
 }

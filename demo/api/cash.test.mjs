@@ -3,12 +3,16 @@ import Decimal from 'decimal.js';
 import { endpointHarness } from '../endpoint_harness.mjs';
 import { describe, expect, test } from 'vitest';
 import { BadRequest, Unauthorized } from '../http.mjs';
+import { createClock } from '../clock.mjs';
 import { createState } from '../state.mjs';
-import { DEFAULT_CASH_VOUCHERS, register, seedCashVouchers, voucherDays } from './cash.mjs';
-import { localDay } from './order_list.mjs';
+import { DEFAULT_CASH_VOUCHERS, listedVouchers, register, seedCashVouchers, voucherDays } from './cash.mjs';
+
+// 10:00 on Saturday 9 March 2024 in the company's zone: the 3rd was a Sunday.
+const AT = '2024-03-09T03:00:00Z';
+const today = '2024-03-09';
 
 function service(seed) {
-  const state = createState(seed);
+  const state = createState(seed, createClock(AT));
   const token = state.issueToken({ userName: 'demo' });
   const demo = endpointHarness(state, [register]);
   const raw = (path, query, { auth = `bearer ${token}`, body = '' } = {}) => demo.raw(path, { query, auth, body });
@@ -16,8 +20,7 @@ function service(seed) {
 }
 
 const query = (from, to, index = 0) => `fromDate=${from}&toDate=${to}&iType=-1&Method&KeySearch&CurrentIndex=${index}&nItem=20&ColSort&asc=true&DebtType=-1`;
-const today = localDay();
-const first = `${today.slice(0, 8)}01`;
+const first = '2024-03-01';
 
 describe.each([
   ['receipts', '/Income/getlist', 'PT'],
@@ -93,6 +96,20 @@ test.each([
   ['2024-03-01', ['2024-03-01']],
 ])('the voucher days up to %s skip past Sundays', (day, days) => {
   expect(voucherDays(day)).toEqual(days);
+});
+
+test.each([
+  ['the 1st, one day', '2024-03-01'],
+  ['the 2nd, two days', '2024-03-02'],
+  ['the 10th', '2024-03-10'],
+])('on %s the list holds the vouchers by number, newest first, and every 20 of it each kind', (_, day) => {
+  const listed = listedVouchers(seedCashVouchers('payment', 150, day), '2024-03-01', day);
+  expect(listed.map((v) => v.number)).toEqual(Array.from({ length: 150 }, (_, i) => `PC${String(150 - i).padStart(6, '0')}`));
+  for (let start = 0; start + 20 <= listed.length; start += 20) {
+    const page = listed.slice(start, start + 20);
+    expect(new Set(page.map((v) => v.reason))).toEqual(new Set([0, 1, 2, 3, null]));
+    expect(new Set(page.map((v) => v.note))).toEqual(new Set(['Trả tiền nhập hàng', '', 'Chi phí vận chuyển', 'Tạm ứng cho nhân viên', null, 'Trả nợ nhà cung cấp']));
+  }
 });
 
 test('the seed spreads over every voucher day of the month', () => {

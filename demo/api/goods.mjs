@@ -9,9 +9,10 @@
 //   discountPercent }] }. A voucher's amount is the exact sum of its lines' totals, and a period's
 //   total the exact sum of its vouchers' amounts (all of them, not only the 20 sent).
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectNoBody, expectQuery, intParam, isCalendarDay, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectNoBody, expectQuery, intParam, expectDays, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
-import { dayBefore, lineTotal, localDay } from './order_list.mjs';
+import { dayBefore } from '../clock.mjs';
+import { lineTotal } from './order_list.mjs';
 
 /** What differs between the two kinds: paths, the keys of the voucher record and the texts. */
 export const GOODS_KINDS = {
@@ -121,7 +122,7 @@ function todayVouchers(kind, today) {
 }
 
 /** Every voucher of a kind, in no particular order, around the given company day. */
-export function seedGoods(kind, today = localDay()) {
+export function seedGoods(kind, today) {
   const config = GOODS_KINDS[kind];
   const rand = random(kind === 'import' ? 12 : 34);
   const pick = (list) => list[Math.floor(rand() * list.length)];
@@ -244,7 +245,7 @@ export function voucherLineRecord(kind, voucher, l, index) {
 
 
 export function register(api, state) {
-  state.goods = { import: seedGoods('import'), export: seedGoods('export') };
+  state.goods = { import: seedGoods('import', state.today()), export: seedGoods('export', state.today()) };
 
   for (const kind of ['import', 'export']) {
     const config = GOODS_KINDS[kind];
@@ -253,7 +254,7 @@ export function register(api, state) {
       authorize(req, state);
       expectNoBody(req);
       const q = expectQuery(req, ['fromDate', 'toDate', 'KeySearch', 'CurrentIndex', 'nItem', 'ColSort', 'asc']);
-      if (!isCalendarDay(q.fromDate) || !isCalendarDay(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
+      expectDays(q.fromDate, q.toDate);
       if (q.KeySearch !== '' || q.ColSort !== '') throw new BadRequest('KeySearch and ColSort must be bare keys');
       if (q.asc !== 'true') throw new BadRequest(`asc must be true: ${q.asc}`);
       const start = intParam(q, 'CurrentIndex');

@@ -2,15 +2,17 @@ import Decimal from 'decimal.js';
 import { endpointHarness } from '../endpoint_harness.mjs';
 import { expect, test } from 'vitest';
 import { BadRequest, Unauthorized } from '../http.mjs';
-import { dayBefore } from './order_list.mjs';
+import { createClock, dayBefore } from '../clock.mjs';
+import { createState } from '../state.mjs';
 import { GOODS_KINDS, register, seedGoods, voucherTotal } from './goods.mjs';
 
 const today = '2024-03-10';
 
 function service() {
-  const state = { tokens: new Map([['tk', { userName: 'demo' }]]) };
+  // 09:00 on the 10th in the company's zone.
+  const state = createState({}, createClock('2024-03-10T02:00:00Z'));
+  state.tokens.set('tk', { userName: 'demo' });
   const demo = endpointHarness(state, [register]);
-  state.goods = { import: seedGoods('import', today), export: seedGoods('export', today) };
   const raw = (path, { token = 'tk', ...options } = {}) => demo.raw(path, { ...options, auth: `bearer ${token}` });
   return { raw, call: (path, options) => JSON.parse(raw(path, options)) };
 }

@@ -6,6 +6,7 @@
 // deletes and details them). The products and their groups come from the product catalogue.
 import { randomUUID } from 'node:crypto';
 import { BadRequest, authorize, expectJsonBody, expectNoBody, expectQuery, fail, intParam, listData, ok } from '../http.mjs';
+import { companyDay, companyTime } from '../clock.mjs';
 import { dec } from '../json.mjs';
 import { findProduct, fold, productGroups, products } from './product.mjs';
 
@@ -229,6 +230,7 @@ export function register(api, state) {
     if (value.b_Customer !== 'true') throw new BadRequest('b_Customer must be the text "true"');
     if (!value.s_Name.trim()) return fail('Tên khách hàng không được để trống.');
     if (!customerGroupOf(state, value.s_ObjectGroup_ID)) return fail('Nhóm khách hàng không tồn tại.');
+    const now = state.clock.now();
     const customer = {
       id: randomUUID(),
       code: `KH${String(state.customers.length + 1).padStart(4, '0')}`,
@@ -238,7 +240,8 @@ export function register(api, state) {
       note: value.s_Note,
       groupId: value.s_ObjectGroup_ID,
       discount: 0,
-      created: new Date().toISOString().slice(0, 19),
+      // The company's wall clock, as the back office writes its stamps.
+      created: `${companyDay(now)}T${companyTime(now)}`,
     };
     state.customers.push(customer);
     return ok({ ID: customer.id, s_Object_ID: customer.code });

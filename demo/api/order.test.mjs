@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { endpointHarness } from '../endpoint_harness.mjs';
 import { register, seedCustomers } from './order.mjs';
-import { register as registerOrderList, localDay } from './order_list.mjs';
+import { register as registerOrderList } from './order_list.mjs';
+import { createClock } from '../clock.mjs';
 import { products } from './product.mjs';
 import { writeJson } from '../json.mjs';
 import { createState } from '../state.mjs';
@@ -13,7 +14,8 @@ let demo;
 let token;
 
 beforeEach(() => {
-  state = createState();
+  // 23:30 on 9 March 2024 in UTC is 06:30 on the 10th in the company's zone.
+  state = createState({}, createClock('2024-03-09T23:30:00Z'));
   demo = endpointHarness(state, [register, registerOrderList]);
   token = state.issueToken({ userName: 'demo' });
 });
@@ -139,13 +141,13 @@ describe('saving an order', () => {
     s_Note: null,
     ...values,
   });
-  const stamp = `${localDay()} 09:30`;
+  const stamp = '2024-03-10 09:30';
   const body = (lines, extra = {}) => JSON.stringify({ ...extra, dt_OrderDate: stamp, d_EndDate: stamp, s_Object_ID: customer().id, arrDetail: lines, s_Note: 'Giao "gấp"', isMobile: 'true' });
 
   test('a new order is kept for the order list with its lines', () => {
     const reply = call('/PurchaseOrder/UpdateDB', '', body([line(products[0], { f_Quantity: '1500', f_Discount: '2.5' }), line(products[1], { s_Note: 'ít đá' })]));
     expect(reply.ErrorCode).toBe(0);
-    const listed = call('/PurchaseOrder/getlist', `fromDate=${localDay()}&toDate=${localDay()}&iStat=-1&KeySearch&CurrentIndex=0&nItem=20&ColSort&asc=true`).Data.ListItem;
+    const listed = call('/PurchaseOrder/getlist', `fromDate=2024-03-10&toDate=2024-03-10&iStat=-1&KeySearch&CurrentIndex=0&nItem=20&ColSort&asc=true`).Data.ListItem;
     const header = listed.find((o) => o.s_ID === reply.Data.ID);
     expect(header).toMatchObject({ ObjectName: customer().name, s_Note: 'Giao "gấp"', b_inspect: false, isMobile: true });
     const lines = call('/PurchaseOrder/PODetail', `Order_ID=${reply.Data.ID}`).Data;
@@ -168,7 +170,7 @@ describe('saving an order', () => {
     ['a line with another key order', () => body([{ f_Quantity: '1', s_Product_ID: products[0].id, m_Price: '1', s_Unit: null, f_Discount: '0', m_Discount: '0', s_Note: null }])],
     ['"isMobile" as a boolean', () => body([line(products[0])]).replace('"isMobile":"true"', '"isMobile":true')],
     ['a stamp with seconds', () => body([line(products[0])]).replaceAll(stamp, `${stamp}:00`)],
-    ['two different stamps', () => body([line(products[0])]).replace(`"d_EndDate":"${stamp}"`, `"d_EndDate":"${localDay()} 09:31"`)],
+    ['two different stamps', () => body([line(products[0])]).replace(`"d_EndDate":"${stamp}"`, '"d_EndDate":"2024-03-10 09:31"')],
     ['"s_ID" null for a new order', () => JSON.stringify({ s_ID: null, ...JSON.parse(body([line(products[0])])) })],
   ])('a body with %s is refused', (_name, make) => {
     expect(() => call('/PurchaseOrder/UpdateDB', '', make())).toThrow(BadRequest);

@@ -8,26 +8,10 @@
 //   discountPercent, discountMoney, note }] }; amounts are numbers or number texts. The totals
 //   shown for an order and a period are always the sums of the lines' totals.
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectJsonBody, expectNoBody, expectQuery, fail, intParam, isCalendarDay, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectJsonBody, expectNoBody, expectQuery, fail, intParam, expectDays, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
+import { dayBefore } from '../clock.mjs';
 import { products } from './product.mjs';
-
-/** The time zone of the company's calendar (the days "today" and "yesterday" are counted in). */
-const TIME_ZONE = process.env.DEMO_TIME_ZONE || 'Asia/Ho_Chi_Minh';
-
-/** The local calendar day of a moment, "yyyy-MM-dd", in the company's time zone. */
-export function localDay(moment = new Date()) {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(moment);
-  const part = (type) => parts.find((p) => p.type === type).value;
-  return `${part('year')}-${part('month')}-${part('day')}`;
-}
-
-/** The day `days` calendar days before the given "yyyy-MM-dd". */
-export function dayBefore(day, days) {
-  const [y, m, d] = day.split('-').map(Number);
-  const moment = new Date(Date.UTC(y, m - 1, d - days));
-  return moment.toISOString().slice(0, 10);
-}
 
 const amount = (value) => new Decimal(value === undefined || value === null || value === '' ? 0 : String(value));
 
@@ -142,7 +126,7 @@ function seedLine(n, productCode, quantity, price, discountPercent = 0, discount
  * Orders of today and yesterday, with fractions in some amounts (one total has four decimals) and
  * a free line of quantity 0. The customers are the order module's first four (same ids).
  */
-export function seedOrders(today = localDay()) {
+export function seedOrders(today) {
   const customer = (n, code, name, phone, address) => ({ id: `c1a4e8f0-2b6d-4f11-8a3e-${String(n).padStart(12, '0')}`, code, name, phone, address });
   const minhPhat = customer(1, 'KH0001', 'Cửa hàng Vật liệu Minh Phát', '0903123456', '12 Lê Lợi, Quận 1, TP. Hồ Chí Minh');
   const thanhDat = customer(2, 'KH0002', 'Công ty TNHH Xây dựng Thành Đạt', '0281234567', '45 Nguyễn Văn Linh, Quận 7, TP. Hồ Chí Minh');
@@ -179,13 +163,13 @@ export function seedOrders(today = localDay()) {
 export function register(api, state) {
   // The order module's service (registered before this one) may already keep orders.
   if (!Array.isArray(state.orders)) state.orders = [];
-  if (state.orders.length === 0) state.orders.push(...seedOrders());
+  if (state.orders.length === 0) state.orders.push(...seedOrders(state.today()));
 
   api('/PurchaseOrder/getlist', (req) => {
     authorize(req, state);
     expectNoBody(req);
     const q = expectQuery(req, ['fromDate', 'toDate', 'iStat', 'KeySearch', 'CurrentIndex', 'nItem', 'ColSort', 'asc']);
-    if (!isCalendarDay(q.fromDate) || !isCalendarDay(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
+    expectDays(q.fromDate, q.toDate);
     if (q.iStat !== '-1') throw new BadRequest(`iStat must be -1: ${q.iStat}`);
     if (q.asc !== 'true') throw new BadRequest(`asc must be true: ${q.asc}`);
     const start = intParam(q, 'CurrentIndex');

@@ -1,10 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { endpointHarness } from '../endpoint_harness.mjs';
 import { BadRequest, Unauthorized } from '../http.mjs';
-import { dayBefore, lineTotal, localDay, orderTotal, register, seedOrders } from './order_list.mjs';
+import { createClock, dayBefore } from '../clock.mjs';
+import { createState } from '../state.mjs';
+import { lineTotal, orderTotal, register, seedOrders } from './order_list.mjs';
 
 function service(orders) {
-  const state = { tokens: new Map([['tk', { userName: 'demo' }]]), orders };
+  // 07:00 on 10 March 2024 in the company's zone, still the 9th in UTC.
+  const state = Object.assign(createState({}, createClock('2024-03-10T00:00:00Z')), { orders });
+  state.tokens.set('tk', { userName: 'demo' });
   const demo = endpointHarness(state, [register]);
   /** The reply's text as the service writes it. */
   const raw = (path, { token = 'tk', ...options } = {}) => demo.raw(path, { ...options, auth: `bearer ${token}` });
@@ -14,20 +18,6 @@ function service(orders) {
 
 const listQuery = (from, to) => `fromDate=${from}&toDate=${to}&iStat=-1&KeySearch&CurrentIndex=0&nItem=20&ColSort&asc=true`;
 const JSON_TYPE = 'application/json; charset=utf-8';
-
-test.each([
-  ['2024-03-10', 1, '2024-03-09'],
-  ['2024-03-01', 1, '2024-02-29'],
-  ['2025-01-01', 1, '2024-12-31'],
-  ['2024-03-10', 6, '2024-03-04'],
-])('%s minus %i days is %s', (day, days, expected) => {
-  expect(dayBefore(day, days)).toBe(expected);
-});
-
-test('the local day is the company calendar day', () => {
-  // 17:30 UTC on 9 March is already 10 March in Vietnam.
-  expect(localDay(new Date(Date.UTC(2024, 2, 9, 17, 30)))).toBe('2024-03-10');
-});
 
 test.each([
   [{ quantity: 1500, price: 12.5 }, '18750'],
@@ -141,7 +131,10 @@ test('the lines of an unknown order are refused', () => {
 });
 
 test('seeds orders only when the service keeps none', () => {
-  expect(service([]).state.orders).toHaveLength(5);
+  const seeded = service([]).state.orders;
+  expect(seeded).toHaveLength(5);
+  // Around the service's own day, not the host's.
+  expect(seeded.map((o) => o.date.slice(0, 10))).toEqual(['2024-03-10', '2024-03-10', '2024-03-10', '2024-03-09', '2024-03-09']);
   const kept = [{ id: 'x', orderNo: 'DH1', date: '2024-03-10 09:00', customer: {}, lines: [] }];
   expect(service(kept).state.orders).toEqual(kept);
 });

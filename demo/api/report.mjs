@@ -18,10 +18,11 @@
 // body {"seed":{"debtRows":5000}} where the service supports it), the receivables list N made-up
 // customers instead, each with a movement this month, so "Tháng này" lists all N.
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectJsonBody, expectNoBody, isCalendarDay, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectJsonBody, expectNoBody, expectDays, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
 import { customerGroups } from './order.mjs';
-import { dayBefore, localDay, orderTotal } from './order_list.mjs';
+import { dayBefore, daysFromTo, firstOfMonth, mondayOf } from '../clock.mjs';
+import { orderTotal } from './order_list.mjs';
 
 export const supplierGroups = [
   { id: 'b5e2d3c4-0001-4a6f-8d72-7e8f90a1b301', code: 'NCC-TN', name: 'Nhà cung cấp trong nước' },
@@ -130,7 +131,7 @@ function partiesOf(state, side, today) {
 }
 
 /** The rows of a summary and their exact sums. */
-export function debtSummary(state, side, groupId, fromDate, toDate, today = localDay()) {
+export function debtSummary(state, side, groupId, fromDate, toDate, today) {
   const groups = side === 'payables' ? supplierGroups : state.customerGroups ?? customerGroups;
   const rows = [];
   const totals = Object.fromEntries(COLUMNS.map((c) => [c, new Decimal(0)]));
@@ -158,7 +159,7 @@ function summaryRequest(req) {
   for (const key of BODY_KEYS) if (typeof value[key] !== 'string') throw new BadRequest(`${key} must be a text`);
   if (value.Object_ID !== '') throw new BadRequest(`Object_ID must be empty: ${value.Object_ID}`);
   if (value.CurrentIndex !== '0') throw new BadRequest(`CurrentIndex must be the text "0": ${value.CurrentIndex}`);
-  if (!isCalendarDay(value.fromDate) || !isCalendarDay(value.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${value.fromDate} ${value.toDate}`);
+  expectDays(value.fromDate, value.toDate);
   const expected = JSON.stringify(Object.fromEntries(BODY_KEYS.map((k) => [k, value[k]])));
   if (Buffer.compare(Buffer.from(text, 'utf8'), req.body) !== 0 || text !== expected) throw new BadRequest(`body is not ${expected}`);
   return value;
@@ -178,22 +179,16 @@ function salesBetween(state, from, to) {
 
 /** A sales figure against the period of the same length just before it. */
 function salesFigure(state, from, to) {
-  const days = Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86400000) + 1;
+  const days = daysFromTo(from, to);
   const now = salesBetween(state, from, to);
   const before = salesBetween(state, dayBefore(from, days), dayBefore(from, 1));
   const tile = before.isZero() ? new Decimal(0) : now.minus(before).dividedBy(before).times(100).toDecimalPlaces(2);
   return { Sotien: dec(now.toNumber()), Tang: now.greaterThanOrEqualTo(before), tile: dec(tile.toNumber()) };
 }
 
-/** Monday of the week of a "yyyy-MM-dd" day. */
-function mondayOf(day) {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return dayBefore(day, (weekday + 6) % 7);
-}
-
-export function dashboard(state, today = localDay()) {
+export function dashboard(state, today) {
   const year = Number(today.slice(0, 4));
-  const monthStart = `${today.slice(0, 8)}01`;
+  const monthStart = firstOfMonth(today);
   const chart = Array.from({ length: 12 }, (_, i) => {
     const mm = String(i + 1).padStart(2, '0');
     const sum = (y) => salesBetween(state, `${y}-${mm}-01`, `${y}-${mm}-31`).toNumber();
@@ -215,7 +210,7 @@ export function register(api, state) {
   api('/ReportOfOrder/rptDashboardDoanhso', (req) => {
     authorize(req, state);
     expectBare(req);
-    return ok(dashboard(state));
+    return ok(dashboard(state, state.today()));
   });
 
   api('/ListForReport/GroupObjectForReport', (req) => {
@@ -225,7 +220,7 @@ export function register(api, state) {
     return ok(
       groups.map((g, i) => {
         const side = supplierGroups.includes(g) ? 'payables' : 'receivables';
-        const owed = debtSummary(state, side, g.id, '1900-01-01', localDay()).totals.conlai;
+        const owed = debtSummary(state, side, g.id, '1900-01-01', state.today(), state.today()).totals.conlai;
         return {
           Id: g.id,
           Code: g.code,
@@ -248,7 +243,7 @@ export function register(api, state) {
     api(path, (req) => {
       authorize(req, state);
       const body = summaryRequest(req);
-      const { rows, totals } = debtSummary(state, side, body.ObjectGroup_ID, body.fromDate, body.toDate);
+      const { rows, totals } = debtSummary(state, side, body.ObjectGroup_ID, body.fromDate, body.toDate, state.today());
       const arrSUM = COLUMNS.map((c) => ({ Col: c, Total: dec(totals[c].toNumber()), TotalAll: dec(totals[c].toNumber()) }));
       return ok(listData(rows, { arrSUM }));
     });

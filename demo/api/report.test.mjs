@@ -3,17 +3,22 @@ import { endpointHarness } from '../endpoint_harness.mjs';
 import { describe, expect, test } from 'vitest';
 import { BadRequest } from '../http.mjs';
 import { customerGroups, seedCustomers } from './order.mjs';
-import { localDay, orderTotal, seedOrders } from './order_list.mjs';
+import { createClock } from '../clock.mjs';
+import { createState } from '../state.mjs';
+import { orderTotal, seedOrders } from './order_list.mjs';
 import { debtSummary, register, summarise, supplierGroups } from './report.mjs';
 
+// 14:00 on 20 March 2024 in the company's zone.
+const AT = '2024-03-20T07:00:00Z';
+const TODAY = '2024-03-20';
+
 function service(seed) {
-  const state = {
-    tokens: new Map([['tk', { userName: 'demo' }]]),
-    orders: seedOrders(),
+  const state = Object.assign(createState(seed, createClock(AT)), {
+    orders: seedOrders(TODAY),
     customers: seedCustomers(),
     customerGroups: customerGroups.map((g) => ({ ...g })),
-    seed,
-  };
+  });
+  state.tokens.set('tk', { userName: 'demo' });
   const demo = endpointHarness(state, [register]);
   const raw = (path, options = {}) => demo.raw(path, { ...options, auth: 'bearer tk' });
   return { state, raw, call: (path, options) => JSON.parse(raw(path, options)) };
@@ -21,7 +26,7 @@ function service(seed) {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const body = (group, from, to) => `{"Object_ID":"","ObjectGroup_ID":"${group}","fromDate":"${from}","toDate":"${to}","CurrentIndex":"0"}`;
-const monthStart = () => `${localDay().slice(0, 8)}01`;
+const monthStart = () => '2024-03-01';
 
 describe('the debt summaries', () => {
   test.each([
@@ -29,8 +34,8 @@ describe('the debt summaries', () => {
     ['/ReportOfImport/rptDebtTotal', 22],
   ])('%s of this month: every party, decimals written with a fraction, "conlai" totals exact', (path, count) => {
     const { raw, call } = service();
-    const text = raw(path, { body: body('', monthStart(), localDay()), type: JSON_TYPE });
-    const data = call(path, { body: body('', monthStart(), localDay()), type: JSON_TYPE }).Data;
+    const text = raw(path, { body: body('', monthStart(), TODAY), type: JSON_TYPE });
+    const data = call(path, { body: body('', monthStart(), TODAY), type: JSON_TYPE }).Data;
     expect(Object.keys(data)).toEqual(['arrSUM', 'TotalCount', 'ListItem', 'Description', 'ID']);
     expect(data.ListItem).toHaveLength(count);
     expect(Object.keys(data.ListItem[0])).toEqual(['stt', 'nhom', 'makh', 'tenkhach', 'dauky', 'phatsinh', 'thanhtoan', 'trahang', 'conlai']);
@@ -49,16 +54,16 @@ describe('the debt summaries', () => {
   test('a group narrows the rows; a customer group has no suppliers; a long-past period has no rows', () => {
     const { call } = service();
     const group = customerGroups[1];
-    const rows = call('/ReportOfOrder/rptDebtTotal', { body: body(group.id, monthStart(), localDay()), type: JSON_TYPE }).Data.ListItem;
+    const rows = call('/ReportOfOrder/rptDebtTotal', { body: body(group.id, monthStart(), TODAY), type: JSON_TYPE }).Data.ListItem;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.nhom === group.name)).toBe(true);
-    expect(call('/ReportOfImport/rptDebtTotal', { body: body(group.id, monthStart(), localDay()), type: JSON_TYPE }).Data.ListItem).toEqual([]);
+    expect(call('/ReportOfImport/rptDebtTotal', { body: body(group.id, monthStart(), TODAY), type: JSON_TYPE }).Data.ListItem).toEqual([]);
     expect(call('/ReportOfOrder/rptDebtTotal', { body: body('', '2000-01-01', '2000-01-31'), type: JSON_TYPE }).Data.ListItem).toEqual([]);
   });
 
   test('the seed size gives a summary of that many rows', () => {
     const { call } = service({ debtRows: 5000 });
-    const rows = call('/ReportOfOrder/rptDebtTotal', { body: body('', monthStart(), localDay()), type: JSON_TYPE }).Data.ListItem;
+    const rows = call('/ReportOfOrder/rptDebtTotal', { body: body('', monthStart(), TODAY), type: JSON_TYPE }).Data.ListItem;
     expect(rows).toHaveLength(5000);
     expect(new Set(rows.map((r) => r.tenkhach)).size).toBe(5000);
   });
@@ -99,7 +104,7 @@ describe('the debt summaries', () => {
 describe('the dashboard and the groups', () => {
   test('sales of today are the kept orders of today, and a new order raises them', () => {
     const { state, call } = service();
-    const today = localDay();
+    const today = TODAY;
     const ofToday = state.orders.filter((o) => o.date.startsWith(today)).reduce((s, o) => s.plus(orderTotal(o)), new Decimal(0));
     const first = call('/ReportOfOrder/rptDashboardDoanhso').Data;
     expect(first.DsoHomnay.Sotien).toBe(ofToday.toNumber());
@@ -107,7 +112,7 @@ describe('the dashboard and the groups', () => {
     expect(call('/ReportOfOrder/rptDashboardDoanhso').Data.DsoHomnay.Sotien).toBe(ofToday.plus(2000.5).toNumber());
     expect(first.Quytienmat).toBe(0);
     expect('Quitaikhoan' in first).toBe(false);
-    const owed = debtSummary(state, 'receivables', '', '1900-01-01', today).totals.conlai.toNumber();
+    const owed = debtSummary(state, 'receivables', '', '1900-01-01', today, today).totals.conlai.toNumber();
     expect(first.Nophaithu).toBe(owed);
   });
 

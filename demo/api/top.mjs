@@ -2,7 +2,7 @@
 // period by quantity or by value. Both are worked out from the sales orders the service keeps
 // (`state.orders`, see demo/api/order_list.mjs), so an order saved in the app counts at once.
 import Decimal from 'decimal.js';
-import { BadRequest, authorize, expectNoBody, expectQuery, fail, intParam, isCalendarDay, listData, ok } from '../http.mjs';
+import { BadRequest, authorize, expectNoBody, expectQuery, fail, intParam, expectDays, listData, ok } from '../http.mjs';
 import { dec } from '../json.mjs';
 import { customerOf, lineTotal, orderDay, orderTotal, wireDate } from './order_list.mjs';
 import { findProduct, productGroups } from './product.mjs';
@@ -14,7 +14,7 @@ export const TOP_COUNT_CODE = 2;
 export const TOP_COUNT_MESSAGE = `Số lượng top phải là số nguyên từ 1 đến ${TOP_LIMIT}.`;
 
 function periodOf(q) {
-  if (!isCalendarDay(q.fromDate) || !isCalendarDay(q.toDate)) throw new BadRequest(`dates must be yyyy-MM-dd: ${q.fromDate} ${q.toDate}`);
+  expectDays(q.fromDate, q.toDate);
   return (order) => orderDay(order) >= q.fromDate && orderDay(order) <= q.toDate;
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { endpointHarness } from '../endpoint_harness.mjs';
 import { BadRequest, Unauthorized } from '../http.mjs';
 import { register as registerOrders, seedCustomers } from './order.mjs';
-import { dayBefore, register as registerOrderList, seedOrders } from './order_list.mjs';
+import { dayBefore } from '../clock.mjs';
+import { register as registerOrderList, seedOrders } from './order_list.mjs';
 import { TOP_COUNT_CODE, TOP_COUNT_MESSAGE, register } from './top.mjs';
 
 const TODAY = '2024-03-10';

@@ -137,7 +137,7 @@ describe('the picked day', () => {
     ['2024-03-09T10:15:00', [2024, 2, 9]],
     [['1999-12-31'], [1999, 11, 31]],
   ])('%j is local midnight of that day', (value, [y, m, d]) => {
-    expect(pickedDay(value, new Date())).toEqual(new Date(y, m, d));
+    expect(pickedDay(value, new Date(2020, 5, 15, 12, 0))).toEqual(new Date(y, m, d));
   });
 
   test('without a tapped day it is the initial day at midnight', () => {

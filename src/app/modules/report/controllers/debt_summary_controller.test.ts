@@ -3,7 +3,6 @@ import { Nav } from '../../../../platform/navigation';
 import type { MemoryDialogs } from '../../../../platform/dialogs';
 import type { FakeService } from '../../../../test_support/fake_service';
 import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { periodToDates } from '../../../utilities/period';
 import { ReportImportControllers } from './report_import_controllers';
 import { ReportOrderControllers } from './report_order_controllers';
 import { failed, gate, loadReportScreens, ok, openReport as open, refused, settle, setUpReports } from '../../../../test_support/reports';
@@ -76,6 +75,11 @@ test.each([
 });
 
 test('a load sends the chosen group and period, sets the total and the rows; "Tất cả nhóm" goes as ""', async () => {
+  // 00:30 on 1 March 2024 (a leap year): "this month" is that day alone.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 1, 0, 30) });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
   service.on(GROUPS, ok(`[${groupJson('g1', 'Khách sỉ')}]`));
   service.on(RECEIVABLES, summary(['Đại lý Hoà Bình', 'Tạp hoá Trí Đức']));
   const c = await open('/report_order', ReportOrderControllers);
@@ -83,11 +87,9 @@ test('a load sends the chosen group and period, sets the total and the rows; "T�
   c.onGroupChanged(c.listGroup[1].value);
   c.onSelectDateChanged(4);
   await c.showReportOfOrder();
-  const today = periodToDates(1, new Date(), new Date(), new Date());
-  const month = periodToDates(4, new Date(), new Date(), new Date());
   expect(service.sentTo(RECEIVABLES).map((r) => r.body)).toEqual([
-    `{"Object_ID":"","ObjectGroup_ID":"","fromDate":"${today.from}","toDate":"${today.to}","CurrentIndex":"0"}`,
-    `{"Object_ID":"","ObjectGroup_ID":"g1","fromDate":"${month.from}","toDate":"${month.to}","CurrentIndex":"0"}`,
+    '{"Object_ID":"","ObjectGroup_ID":"","fromDate":"2024-03-01","toDate":"2024-03-01","CurrentIndex":"0"}',
+    '{"Object_ID":"","ObjectGroup_ID":"g1","fromDate":"2024-03-01","toDate":"2024-03-01","CurrentIndex":"0"}',
   ]);
   expect(c.mTotal).toBe('1,500 đ');
   expect(c.listReportOrder.map((r) => r.tenkhach)).toEqual(['Đại lý Hoà Bình', 'Tạp hoá Trí Đức']);
