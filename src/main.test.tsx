@@ -9,12 +9,12 @@ const analytics = vi.hoisted(() => ({
 }));
 const configLoading = vi.hoisted(() => vi.fn());
 
-vi.mock('./platform/analytics/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./platform/analytics/analytics')>()),
+vi.mock('#/platform/analytics/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/platform/analytics/analytics')>()),
   createAnalytics: () => analytics,
 }));
-vi.mock('./app/utilities/loading_config', () => ({ configLoading }));
-vi.mock('./routers/app_pages', () => ({
+vi.mock('#/app/utilities/loading_config', () => ({ configLoading }));
+vi.mock('#/routers/app_pages', () => ({
   AppPages: {
     INITIAL: '/splash',
     routes: [

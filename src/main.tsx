@@ -16,7 +16,7 @@ function nextTask(): Promise<void> {
 /** Entry point: the UI binding, the analytics core (awaited), the UI, then the overlay's config. */
 export async function main(): Promise<void> {
   // Everything is loaded by dynamic imports, one step per task; the bundler makes a chunk of each.
-  const [{ Capacitor }, { setupIonic }] = await Promise.all([import('@capacitor/core'), import('./platform/ionic/ionic_setup')]);
+  const [{ Capacitor }, { setupIonic }] = await Promise.all([import('@capacitor/core'), import('#/platform/ionic/ionic_setup')]);
   setupIonic({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
   await nextTask();
   await import('react');
@@ -28,7 +28,7 @@ export async function main(): Promise<void> {
   const [{ StrictMode, startTransition }, { MyApp }, { configLoading }] = await Promise.all([
     import('react'),
     import('./my_app'),
-    import('./app/utilities/loading_config'),
+    import('#/app/utilities/loading_config'),
   ]);
   try {
     await MyApp.analytics.initialise();

@@ -1,10 +1,10 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { useEffect } from 'react';
-import { AppPages } from './routers/app_pages';
-import { Nav } from './platform/navigation';
-import { NavigatorView } from './platform/navigation/navigator_view';
-import { BackButtonBridge } from './platform/navigation/back_button';
-import { analyticsObserver, createAnalytics, type Analytics } from './platform/analytics/analytics';
+import { AppPages } from '#/routers/app_pages';
+import { Nav } from '#/platform/navigation';
+import { NavigatorView } from '#/platform/navigation/navigator_view';
+import { BackButtonBridge } from '#/platform/navigation/back_button';
+import { analyticsObserver, createAnalytics, type Analytics } from '#/platform/analytics/analytics';
 import { RootLayers } from './root_layers';
 
 // The root element: the page classes, tap feedback, the keyboard assist, the hardware back button's

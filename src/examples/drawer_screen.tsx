@@ -4,10 +4,10 @@
 // button, the content, the drawer). (Kit: drawer_header.ts; modules/drawer/main_drawer.tsx.)
 import { IonButton, IonButtons, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { NetworkImageView } from '../app/widgets/network_image_view';
-import { useController } from '../platform/navigation';
-import { DrawerScreen } from '../app/modules/drawer/main_drawer';
-import { ReportController } from '../app/modules/report/controllers/report_controller';
+import { NetworkImageView } from '#/app/widgets/network_image_view';
+import { useController } from '#/platform/navigation';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
+import { ReportController } from '#/app/modules/report/controllers/report_controller';
 
 export const CompanyView = observer(function CompanyView() {
   const c = useController(ReportController);

@@ -1,9 +1,9 @@
 // The card of a list row in its two variants. (Kit: widgets/list_card.tsx.)
 import { IonButton } from '@ionic/react';
-import type { PurchaseOrderModel } from '../app/models/purchase_order_model';
-import { formatAmount } from '../app/utilities/money_format';
-import { serviceDateOr } from '../app/utilities/service_date';
-import { ListCard } from '../app/widgets/list_card';
+import type { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { serviceDateOr } from '#/app/utilities/service_date';
+import { ListCard } from '#/app/widgets/list_card';
 
 const amount = (value: number | undefined) => (value === undefined ? '' : formatAmount(value, true));
 

@@ -2,16 +2,16 @@
 // one, and a view that puts the frame, the list and the cards together.
 // (Kit: period_list_controller.ts, period_list_screen.tsx, paged_list_view.tsx, list_card.tsx.)
 import { observer } from 'mobx-react-lite';
-import type { PurchaseOrderArrSUM, PurchaseOrderModel } from '../app/models/purchase_order_model';
-import { formatAmount } from '../app/utilities/money_format';
-import { serviceDateOr } from '../app/utilities/service_date';
-import { PagedListView } from '../app/widgets/paged_list_view';
-import { PeriodListController, type PeriodListConfig } from '../app/widgets/period_list_controller';
-import { ListCard, PeriodListScreen } from '../app/widgets/period_list_screen';
-import { useController, type Lifetime } from '../platform/navigation';
-import { session } from '../platform/stores';
-import { DrawerScreen } from '../app/modules/drawer/main_drawer';
-import { OrderListServices } from '../app/modules/order_list/services/order_list_services';
+import type { PurchaseOrderArrSUM, PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { serviceDateOr } from '#/app/utilities/service_date';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { PeriodListController, type PeriodListConfig } from '#/app/widgets/period_list_controller';
+import { ListCard, PeriodListScreen } from '#/app/widgets/period_list_screen';
+import { useController, type Lifetime } from '#/platform/navigation';
+import { session } from '#/platform/stores';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
+import { OrderListServices } from '#/app/modules/order_list/services/order_list_services';
 
 export const ORDERS: PeriodListConfig<PurchaseOrderModel, PurchaseOrderArrSUM> = {
   request: (from, to) => OrderListServices.getListPurchaseOrder(session.token, from, to),

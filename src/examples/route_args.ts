@@ -1,10 +1,10 @@
 // A route's arguments read once by its own typed reader; the bindings hand the result to the
 // controller's constructor, so no controller looks the arguments up itself. (Kit:
 // utilities/route_args.ts.)
-import { PODetailModel } from '../app/models/po_detail_model';
-import { PurchaseOrderModel } from '../app/models/purchase_order_model';
-import { instanceOf, isTrue, listOf, routeArguments, text } from '../app/utilities/route_args';
-import { Nav, type Bindings } from '../platform/navigation';
+import { PODetailModel } from '#/app/models/po_detail_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { instanceOf, isTrue, listOf, routeArguments, text } from '#/app/utilities/route_args';
+import { Nav, type Bindings } from '#/platform/navigation';
 
 export interface OrderLinesArguments {
   lines: PODetailModel[];

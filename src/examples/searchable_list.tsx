@@ -3,16 +3,16 @@
 // view to `list.paging` and `list.rows`. (Kit: row_list.ts, keyword_search.ts, paged_list.ts,
 // search_field.tsx, paged_list_view.tsx.)
 import { observer } from 'mobx-react-lite';
-import type { ProductData, ProductModel } from '../app/models/product_model';
-import { formatAmount } from '../app/utilities/money_format';
-import { dismissKeyboard } from '../app/utilities/screen_utils';
-import { ListCard } from '../app/widgets/list_card';
-import { PagedListView } from '../app/widgets/paged_list_view';
-import { RowList } from '../app/widgets/row_list';
-import { SearchField } from '../app/widgets/search_field';
-import { ScreenController, useController } from '../platform/navigation';
-import { session } from '../platform/stores';
-import { ProductServices } from '../app/modules/product_lookup/services/product_services';
+import type { ProductData, ProductModel } from '#/app/models/product_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { dismissKeyboard } from '#/app/utilities/screen_utils';
+import { ListCard } from '#/app/widgets/list_card';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { RowList } from '#/app/widgets/row_list';
+import { SearchField } from '#/app/widgets/search_field';
+import { ScreenController, useController } from '#/platform/navigation';
+import { session } from '#/platform/stores';
+import { ProductServices } from '#/app/modules/product_lookup/services/product_services';
 
 export class ProductsController extends ScreenController {
   /** The group chosen on the screen: part of what a keyword search asks with. */

@@ -1,12 +1,12 @@
 // A controller's service calls: the lifetime the navigation hands the screen's controller, and every
 // call through `serviceCall`, which shows the overlay, the refusal's notice or the failure, and
 // drops what comes after the screen is gone. (Kit: service_call.ts, one_at_a_time.ts.)
-import { OneAtATime } from '../app/widgets/one_at_a_time';
-import { serviceCall } from '../app/widgets/service_call';
-import { Nav, ScreenController } from '../platform/navigation';
-import { session } from '../platform/stores';
-import { OrderListServices } from '../app/modules/order_list/services/order_list_services';
-import { ProductServices } from '../app/modules/product_lookup/services/product_services';
+import { OneAtATime } from '#/app/widgets/one_at_a_time';
+import { serviceCall } from '#/app/widgets/service_call';
+import { Nav, ScreenController } from '#/platform/navigation';
+import { session } from '#/platform/stores';
+import { OrderListServices } from '#/app/modules/order_list/services/order_list_services';
+import { ProductServices } from '#/app/modules/product_lookup/services/product_services';
 
 const token = () => session.token;
 

@@ -1,8 +1,8 @@
 // The platform doubles of unit tests: memory stores that log their writes in order, and the dialog
 // double with the overlay back at its start.
-import { MemoryDialogs, setDialogs } from '../platform/dialogs';
-import { Overlay } from '../platform/overlay';
-import { MemoryStore, session, setStores } from '../platform/stores';
+import { MemoryDialogs, setDialogs } from '#/platform/dialogs';
+import { Overlay } from '#/platform/overlay';
+import { MemoryStore, session, setStores } from '#/platform/stores';
 
 class LoggingStore extends MemoryStore {
   constructor(

@@ -1,7 +1,7 @@
 // The fake of the service as the tests use it (the usage its header points to), and the envelope
 // builder's exact texts: the service's key order, numbers as written in JSON text, and keys left
 // out only where asked.
-import { apiBaseUrl } from '../app/utilities/constants';
+import { apiBaseUrl } from '#/app/utilities/constants';
 import { FakeService, envelope, envelopeText, gate, jsonText, ok, refused } from './fake_service';
 import { settle } from './settle';
 

@@ -3,7 +3,7 @@
 // its gate, and logs every request as sent, the query as its raw text.
 // See `fake_service.test.ts` for its use; `envelope`, `ok` and `refused` write the replies.
 import { vi } from 'vitest';
-import { apiBaseUrl } from '../app/utilities/constants';
+import { apiBaseUrl } from '#/app/utilities/constants';
 
 export interface ScriptedReply {
   status?: number;

@@ -1,9 +1,9 @@
 // Opening a screen in a unit test as the app does: through its route and its real bindings, then
 // what its view does once mounted (finds the controller on its page and starts it), after the test
 // set the app's routes (`Nav.setRoutes(AppPages.routes)`).
-import { Nav, type ControllerType } from '../platform/navigation';
+import { Nav, type ControllerType } from '#/platform/navigation';
 import { settle } from './settle';
-import { AppPages } from '../routers/app_pages';
+import { AppPages } from '#/routers/app_pages';
 
 /** What a view does on the top page: finds its controller, then starts it once mounted. */
 export function mountTop<T>(type: ControllerType<T>): T {

@@ -1,8 +1,8 @@
 // Test support for the order line and the cart: the ordering routes with the real bindings of these
 // two screens, and the opening of a screen as its view does it.
-import { Nav, type Bindings, type RouteEntry } from '../platform/navigation';
-import { CartBindings } from '../app/modules/order/bindings/cart_bindings';
-import { OrderBindings } from '../app/modules/order/bindings/order_bindings';
+import { Nav, type Bindings, type RouteEntry } from '#/platform/navigation';
+import { CartBindings } from '#/app/modules/order/bindings/cart_bindings';
+import { OrderBindings } from '#/app/modules/order/bindings/order_bindings';
 
 const noBindings: Bindings = { dependencies: () => undefined };
 const route = (name: string, bindings: Bindings = noBindings): RouteEntry => ({ name, page: async () => () => null, bindings: async () => bindings });

@@ -1,14 +1,14 @@
 // Test support of the order list: the service fake behind `fetch`, memory stores and dialogs, and
 // the route table with a cart that only records how it was opened.
-import { PurchaseOrderModel } from '../app/models/purchase_order_model';
-import { parseJson, type JsonObject } from '../app/utilities/json_reader';
-import { AppPages } from '../routers/app_pages';
-import { MemoryDialogs, setDialogs } from '../platform/dialogs';
-import { Nav, type RouteEntry } from '../platform/navigation';
-import { Overlay } from '../platform/overlay';
-import { MemoryStore, setStores } from '../platform/stores';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { parseJson, type JsonObject } from '#/app/utilities/json_reader';
+import { AppPages } from '#/routers/app_pages';
+import { MemoryDialogs, setDialogs } from '#/platform/dialogs';
+import { Nav, type RouteEntry } from '#/platform/navigation';
+import { Overlay } from '#/platform/overlay';
+import { MemoryStore, setStores } from '#/platform/stores';
 import { FakeService, ok } from './fake_service';
-import { session } from '../platform/stores';
+import { session } from '#/platform/stores';
 
 export { gate, ok, refused, type FakeService } from './fake_service';
 export { settle } from './settle';

@@ -1,10 +1,10 @@
 // Test support for the ordering controllers: the app's navigation with the ordering routes (the
 // real bindings of the screens under test, empty views), recorded dialogs, the real overlay, and
 // service replies that a test settles by hand.
-import { Nav, type Bindings, type RouteEntry } from '../platform/navigation';
-import { MemoryDialogs, setDialogs } from '../platform/dialogs';
-import { Overlay } from '../platform/overlay';
-import { ResultsModel } from '../app/models/results_model';
+import { Nav, type Bindings, type RouteEntry } from '#/platform/navigation';
+import { MemoryDialogs, setDialogs } from '#/platform/dialogs';
+import { Overlay } from '#/platform/overlay';
+import { ResultsModel } from '#/app/models/results_model';
 
 const noBindings: Bindings = { dependencies: () => undefined };
 
@@ -16,9 +16,9 @@ function route(name: string, bindings: () => Promise<Bindings> = async () => noB
 export async function startOrdering(): Promise<MemoryDialogs> {
   Nav.setRoutes([
     route('/home'),
-    route('/product', () => import('../app/modules/order/bindings/product_bindings').then((m) => new m.ProductBindings())),
-    route('/select_item', () => import('../app/modules/order/bindings/select_item_bindings').then((m) => new m.SelectItemBindings())),
-    route('/add_customer', () => import('../app/modules/order/bindings/add_customer_bindings').then((m) => new m.AddCustomerBindings())),
+    route('/product', () => import('#/app/modules/order/bindings/product_bindings').then((m) => new m.ProductBindings())),
+    route('/select_item', () => import('#/app/modules/order/bindings/select_item_bindings').then((m) => new m.SelectItemBindings())),
+    route('/add_customer', () => import('#/app/modules/order/bindings/add_customer_bindings').then((m) => new m.AddCustomerBindings())),
     route('/order'),
     route('/cart'),
   ]);

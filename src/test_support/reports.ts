@@ -1,13 +1,13 @@
 // Test support of the report screens: the service fake behind `fetch`, the dialog double, the
 // route table and the token; the screens' modules loaded once.
-import { AppPages } from '../routers/app_pages';
-import type { MemoryDialogs } from '../platform/dialogs';
-import { Nav, type ControllerType } from '../platform/navigation';
+import { AppPages } from '#/routers/app_pages';
+import type { MemoryDialogs } from '#/platform/dialogs';
+import { Nav, type ControllerType } from '#/platform/navigation';
 import { memoryDialogs } from './doubles';
 import { FakeService, type ScriptedReply } from './fake_service';
 import { settle } from './settle';
 import { loadRouteModules } from './harness';
-import { session } from '../platform/stores';
+import { session } from '#/platform/stores';
 
 export { gate, ok, refused } from './fake_service';
 export { settle } from './settle';

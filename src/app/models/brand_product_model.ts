@@ -1,7 +1,7 @@
 // A brand, and a page of brands.
 import { readListEnvelope, type ListEnvelope } from './list_envelope';
 import { readCodeName, type TestedKeys } from './record_keys';
-import type { JsonObject } from '../utilities/json_reader';
+import type { JsonObject } from '#/app/utilities/json_reader';
 
 const testedKeys: TestedKeys = [['Ordinal', 'integer'], ['Note', 'text']];
 

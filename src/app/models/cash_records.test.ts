@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { cashRowKeys } from './cash_voucher_model';
 import { IncomeArrSUM, IncomeData, IncomeModel } from './income_model';
 import { OutcomeArrSUM, OutcomeData, OutcomeModel } from './outcome_model';
-import { JsonTypeError, parseJson, type JsonObject } from '../utilities/json_reader';
+import { JsonTypeError, parseJson, type JsonObject } from '#/app/utilities/json_reader';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 const today = new Date(2024, 2, 9, 23, 30);

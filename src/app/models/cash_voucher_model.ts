@@ -3,7 +3,7 @@
 // "LydoThu" of any type), and "PhieuLuanchuyen" stands at a different place on each side.
 import { readListEnvelope, readTotalEntry, type ListEnvelope, type TotalEntry } from './list_envelope';
 import { keysOfSide, readKeyTable, type KeyEntry, type SidedKeyEntry, type TableKind } from './record_keys';
-import type { JsonObject } from '../utilities/json_reader';
+import type { JsonObject } from '#/app/utilities/json_reader';
 
 export type CashSide = 'receipt' | 'payment';
 

@@ -1,7 +1,7 @@
 // A customer, and a page of customers.
 import { readListEnvelope, type ListEnvelope } from './list_envelope';
 import { testKeys, type TestedKeys } from './record_keys';
-import { JsonReader, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, type JsonObject } from '#/app/utilities/json_reader';
 
 const customerTestedKeys: TestedKeys = {
   text: [

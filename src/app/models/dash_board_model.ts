@@ -1,6 +1,6 @@
 // The business dashboard's figures ("/ReportOfOrder/rptDashboardDoanhso"): three sales figures,
 // the monthly chart points (read and kept; no screen shows them) and four balances.
-import { JsonReader, readRecords, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, readRecords, type JsonObject } from '#/app/utilities/json_reader';
 
 /** One sales figure (today, this week or this month). */
 export class DsoHomnay {

@@ -2,7 +2,7 @@
 // voucher. Every listed key is read, kept or not, so a value of the wrong kind fails the reply.
 import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_envelope';
 import { readDateKey, testKeys, type TestedKeys } from './record_keys';
-import { JsonReader, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, type JsonObject } from '#/app/utilities/json_reader';
 
 export const exportTestedKeys: TestedKeys = {
   text: [

@@ -4,7 +4,7 @@ import { ExportDetailsModel } from './export_details_model';
 import { ExportArrSUM, ExportData, ExportModel } from './export_model';
 import { ImportDetailModel } from './import_details_model';
 import { ImportArrSUM, ImportData, ImportModel } from './import_model';
-import { JsonTypeError, parseJson, type JsonObject } from '../utilities/json_reader';
+import { JsonTypeError, parseJson, type JsonObject } from '#/app/utilities/json_reader';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 type Kind = 'text' | 'decimal' | 'integer' | 'boolean';

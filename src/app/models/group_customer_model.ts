@@ -1,7 +1,7 @@
 // A customer group, and the list of customer groups.
 import { readListEnvelope, type ListEnvelope } from './list_envelope';
 import { readCodeName, type TestedKeys } from './record_keys';
-import type { JsonObject } from '../utilities/json_reader';
+import type { JsonObject } from '#/app/utilities/json_reader';
 
 const testedKeys: TestedKeys = [['s_PriceLevel', 'text'], ['PriceLevelName', 'text'], ['Ordinal', 'integer'], ['Note', 'text']];
 

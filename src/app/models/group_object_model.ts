@@ -1,6 +1,6 @@
 // A customer or supplier group of the debt summaries ("/ListForReport/GroupObjectForReport").
 import { testKeys, type TestedKeys } from './record_keys';
-import { JsonReader, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, type JsonObject } from '#/app/utilities/json_reader';
 
 const afterName: TestedKeys = [
   ['Note', 'text'],

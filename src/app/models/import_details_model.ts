@@ -1,6 +1,6 @@
 // One line of a goods receipt ("/Import/PODetail" replies with a bare array of them).
 import { testKeys, type TestedKeys } from './record_keys';
-import { JsonReader, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, type JsonObject } from '#/app/utilities/json_reader';
 
 export const importDetailTestedKeys: TestedKeys = {
   text: ['Store_Name', 'Product_IDchar', 's_Store_ID', 'dt_OverDate', 's_Specification', 's_Quantification', 's_Color', 'SerialNO', 's_Purchase_ID'],

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { InStockArrSUM, InStockData, InStockModel } from './in_stock_model';
-import { JsonTypeError, parseJson, type JsonObject } from '../utilities/json_reader';
+import { JsonTypeError, parseJson, type JsonObject } from '#/app/utilities/json_reader';
 
 const object = (text: string) => parseJson(text) as JsonObject;
 

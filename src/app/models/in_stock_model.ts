@@ -3,7 +3,7 @@
 // "i_" keys are decimals, some "f_" keys integers, the "dt_" keys texts): the table does.
 import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_envelope';
 import { readKeyTable, type KeyEntry } from './record_keys';
-import type { JsonObject } from '../utilities/json_reader';
+import type { JsonObject } from '#/app/utilities/json_reader';
 
 /** The column of the total entry whose `totalAll` is the stock screen's total quantity. */
 export const INSTOCK_TOTAL_COL = 'Instock';

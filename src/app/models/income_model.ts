@@ -1,6 +1,6 @@
 // The cash receipts of "/Income/getlist": rows, total entries and the page envelope.
 import { CashArrSUM, CashData, CashVoucherModel, readCashData, readCashRow } from './cash_voucher_model';
-import type { JsonObject } from '../utilities/json_reader';
+import type { JsonObject } from '#/app/utilities/json_reader';
 
 /** A cash receipt. */
 export class IncomeModel extends CashVoucherModel {

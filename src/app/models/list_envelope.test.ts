@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JsonReader, JsonTypeError, parseJson, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, JsonTypeError, parseJson, type JsonObject } from '#/app/utilities/json_reader';
 import { readListData, readListEnvelope, readTotalEntry, requiredListData, totalFor } from './list_envelope';
 
 const row = (json: JsonObject) => ({ sID: new JsonReader(json).text('s_ID') });

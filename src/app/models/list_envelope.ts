@@ -1,5 +1,5 @@
 // The shape of "Data" in paged, period and picker lists, and their total entries.
-import { JsonReader, dataTypeError, readRecord, requiredRecord, type JsonObject, type JsonValue } from '../utilities/json_reader';
+import { JsonReader, dataTypeError, readRecord, requiredRecord, type JsonObject, type JsonValue } from '#/app/utilities/json_reader';
 
 export interface ListEnvelope<Row, Sum = never> {
   listSum?: Sum[];

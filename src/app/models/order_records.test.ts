@@ -5,7 +5,7 @@ import { PODetailModel } from './po_detail_model';
 import { ProductGroupData, ProductGroupModel } from './product_group_model';
 import { PurchaseOrderArrSUM, PurchaseOrderData, PurchaseOrderModel, readOrderDate } from './purchase_order_model';
 import { UnitModel } from './unit_model';
-import { JsonTypeError, parseJson, type JsonObject } from '../utilities/json_reader';
+import { JsonTypeError, parseJson, type JsonObject } from '#/app/utilities/json_reader';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 

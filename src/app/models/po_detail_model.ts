@@ -1,6 +1,6 @@
 // One line of a saved sales order ("/PurchaseOrder/PODetail" replies with a bare array of them).
 import { testKeys, type TestedKeys } from './record_keys';
-import { JsonReader, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, type JsonObject } from '#/app/utilities/json_reader';
 
 const lineTestedKeys: TestedKeys = {
   decimal: [

@@ -1,7 +1,7 @@
 // A product group, and a page of product groups.
 import { readListEnvelope, type ListEnvelope } from './list_envelope';
 import { readCodeName, type TestedKeys } from './record_keys';
-import type { JsonObject } from '../utilities/json_reader';
+import type { JsonObject } from '#/app/utilities/json_reader';
 
 const testedKeys: TestedKeys = [['Brand_Key', 'text'], ['Brand_ID', 'text'], ['Brand_Name', 'text'], ['Ordinal', 'integer'], ['Note', 'text']];
 

@@ -1,8 +1,8 @@
 // The product records: a row of the product list, a page of it, one product's details and its images.
 // Every key is read with the typing rule, in the order listed, so the first wrong key decides the error.
-import { sumDecimalTexts } from '../utilities/decimal_text';
+import { sumDecimalTexts } from '#/app/utilities/decimal_text';
 import { readListEnvelope, type ListEnvelope } from './list_envelope';
-import { JsonNumber, JsonReader, JsonTypeError, isJsonObject, type JsonObject, type JsonValue } from '../utilities/json_reader';
+import { JsonNumber, JsonReader, JsonTypeError, isJsonObject, type JsonObject, type JsonValue } from '#/app/utilities/json_reader';
 
 /** One product of the product list. */
 export class ProductModel {

@@ -3,7 +3,7 @@
 import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_envelope';
 import type { ProductModel } from './product_model';
 import { dateText, testKeys, type TestedKeys } from './record_keys';
-import { JsonReader, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, type JsonObject } from '#/app/utilities/json_reader';
 
 const headerTestedKeys: TestedKeys = {
   text: [

@@ -1,8 +1,8 @@
 // Shared pieces of the records: keys read only to test their JSON type, the records of an id, a
 // code and a name (product groups, brands, customer groups), and date keys.
 import { format } from 'date-fns';
-import { JsonReader, JsonTypeError, type JsonKind, type JsonObject } from '../utilities/json_reader';
-import { ServiceDateError, serviceDate } from '../utilities/service_date';
+import { JsonReader, JsonTypeError, type JsonKind, type JsonObject } from '#/app/utilities/json_reader';
+import { ServiceDateError, serviceDate } from '#/app/utilities/service_date';
 
 /** Tested keys grouped by kind, or as [key, kind] pairs where the order mixes kinds. */
 export type TestedKeys = Partial<Record<JsonKind, readonly string[]>> | readonly (readonly [string, JsonKind])[];

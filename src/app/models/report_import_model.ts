@@ -1,7 +1,7 @@
 // The debt summaries' replies: receivables ("/ReportOfOrder/rptDebtTotal") and payables
 // ("/ReportOfImport/rptDebtTotal") share these records.
 import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_envelope';
-import { JsonReader, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, type JsonObject } from '#/app/utilities/json_reader';
 
 /** One customer or supplier: the balances of the period. */
 export class ReportImportModel {

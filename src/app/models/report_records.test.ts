@@ -1,7 +1,7 @@
 import { BieuDoDoanhSo, DashBoardModel, DsoHomnay } from './dash_board_model';
 import { GroupObjectModel } from './group_object_model';
 import { ReportImportArrSUM, ReportImportData, ReportImportModel } from './report_import_model';
-import { JsonTypeError, parseJson, type JsonObject } from '../utilities/json_reader';
+import { JsonTypeError, parseJson, type JsonObject } from '#/app/utilities/json_reader';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 

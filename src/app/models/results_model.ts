@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject, type JsonValue } from '../utilities/json_reader';
+import { JsonReader, type JsonObject, type JsonValue } from '#/app/utilities/json_reader';
 
 /** The reply envelope of every service call but sign-in. */
 export class ResultsModel<T = never> {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { StoreData, StoreModel, allStoresModel } from './store_model';
-import { JsonTypeError, parseJson, type JsonObject } from '../utilities/json_reader';
+import { JsonTypeError, parseJson, type JsonObject } from '#/app/utilities/json_reader';
 
 const object = (text: string) => parseJson(text) as JsonObject;
 const store = '{"s_Address":"12 Lê Lợi","s_Phone":"0903","s_ID":"st-1","ID":"KHO01","Name":"Kho Tổng","Ordinal":1,"Note":""}';

@@ -1,7 +1,7 @@
 // The stores of the stock screen's store select ("/ApiListStore/getList").
 import { readListEnvelope, type ListEnvelope } from './list_envelope';
 import { readKeyTable, type KeyEntry } from './record_keys';
-import type { JsonObject } from '../utilities/json_reader';
+import type { JsonObject } from '#/app/utilities/json_reader';
 
 const storeKeys: readonly KeyEntry<StoreModel>[] = [
   ['s_Address', 'text', 'sAddress'],

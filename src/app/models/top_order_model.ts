@@ -2,8 +2,8 @@
 // a period, in the service's ranking.
 import { format } from 'date-fns';
 import { readListEnvelope, readTotalEntry, type ListEnvelope } from './list_envelope';
-import { JsonReader, JsonTypeError, type JsonObject } from '../utilities/json_reader';
-import { serviceDateOr } from '../utilities/service_date';
+import { JsonReader, JsonTypeError, type JsonObject } from '#/app/utilities/json_reader';
+import { serviceDateOr } from '#/app/utilities/service_date';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

@@ -2,7 +2,7 @@
 // period, ranked by quantity or by value.
 import { readListEnvelope, type ListEnvelope } from './list_envelope';
 import { TopOrderArrSUM } from './top_order_model';
-import { JsonReader, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, type JsonObject } from '#/app/utilities/json_reader';
 
 /** One ranked product. */
 export class TopProductModel {

@@ -1,6 +1,6 @@
 import { TopOrderArrSUM, TopOrderData, TopOrderModel, readNgaygio } from './top_order_model';
 import { TopProductArrSUM, TopProductData, TopProductModel } from './top_product_model';
-import { JsonTypeError, parseJson, type JsonObject } from '../utilities/json_reader';
+import { JsonTypeError, parseJson, type JsonObject } from '#/app/utilities/json_reader';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 const NOW = new Date(2024, 2, 10, 7, 5, 30);

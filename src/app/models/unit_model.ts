@@ -1,5 +1,5 @@
 // A unit of measure of a product with its sale price and its default discounts for one customer.
-import { JsonReader, type JsonObject } from '../utilities/json_reader';
+import { JsonReader, type JsonObject } from '#/app/utilities/json_reader';
 
 export class UnitModel {
   sID?: string;

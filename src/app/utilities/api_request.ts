@@ -1,6 +1,6 @@
 // The request convention of every service call: POST to apiBaseUrl + path, inputs in the query in
 // the endpoint's order, an optional compact JSON body, the bearer token, and the reply envelope.
-import { ResultsModel } from '../models/results_model';
+import { ResultsModel } from '#/app/models/results_model';
 import { apiBaseUrl, requestTimeLimitMs } from './constants';
 import { JsonNumber, JsonTypeError, isJsonObject, parseJson, parseJsonInSlices, type JsonObject, type JsonValue } from './json_reader';
 import { encodeQuery, type QueryParams } from './query';

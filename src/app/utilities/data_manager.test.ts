@@ -1,7 +1,7 @@
 import { autorun, isObservableArray, runInAction } from 'mobx';
 import { DataManager } from './data_manager';
-import { CustomerModel } from '../models/customer_model';
-import { PurchaseOrderModel } from '../models/purchase_order_model';
+import { CustomerModel } from '#/app/models/customer_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
 
 test('one instance with one list object that observers follow', () => {
   const shared = DataManager.shared;

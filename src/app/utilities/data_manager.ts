@@ -1,8 +1,8 @@
 // The sales order being put together on the ordering screens: its lines and its customer. One
 // instance for the whole app, in memory only, never replaced (sign-out empties it in place).
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import { CustomerModel } from '../models/customer_model';
-import type { PurchaseOrderModel } from '../models/purchase_order_model';
+import { CustomerModel } from '#/app/models/customer_model';
+import type { PurchaseOrderModel } from '#/app/models/purchase_order_model';
 
 export class DataManager {
   private static instance: DataManager | undefined;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
-import { Overlay } from '../../platform/overlay';
+import { Overlay } from '#/platform/overlay';
 import {
   AMOUNT_LIMIT_TEXT,
   CurrencyInputFormatter,

@@ -2,7 +2,7 @@
 // and the value the keystroke proposes (text and selection) and returns the value the field takes.
 // They run in a chain: the thousands-separator formatter first, then the field's own one.
 import { useCallback, useLayoutEffect, useRef, type FormEvent } from 'react';
-import { Overlay } from '../../platform/overlay';
+import { Overlay } from '#/platform/overlay';
 import { formatStringValue } from './money_format';
 
 /** A selection inside the text; start === end is a caret. */

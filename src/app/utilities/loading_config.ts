@@ -1,5 +1,5 @@
 // The loading overlay's look and behaviour, written once at start-up.
-import { Overlay } from '../../platform/overlay';
+import { Overlay } from '#/platform/overlay';
 
 export function configLoading(): void {
   Overlay.configure({

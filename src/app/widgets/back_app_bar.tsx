@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Nav } from '../../platform/navigation';
-import { leavingTap } from '../../platform/overlay';
+import { Nav } from '#/platform/navigation';
+import { leavingTap } from '#/platform/overlay';
 import { arrowBackShape, SvgIcon } from './svg_icon';
 
 /**

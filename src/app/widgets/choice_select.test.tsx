@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { ScreenDialogs, setDialogs, dialogs as initialDialogs } from '../../platform/dialogs';
-import { DialogHost } from '../../platform/dialogs/dialog_host';
-import { periodOptions } from '../utilities/period';
+import { ScreenDialogs, setDialogs, dialogs as initialDialogs } from '#/platform/dialogs';
+import { DialogHost } from '#/platform/dialogs/dialog_host';
+import { periodOptions } from '#/app/utilities/period';
 import { ChoiceSelect, DateBox, openChoiceModal } from './choice_select';
 import { clampDay, pickedDay } from './date_picker_dialog';
 

@@ -1,13 +1,13 @@
 // The single-choice select field of the period lists and the stock screen, its popup or bottom
 // sheet of radio items, the date boxes with their date-picker dialog, and the empty-result message.
 import { useState, type ReactNode } from 'react';
-import { dialogs } from '../../platform/dialogs';
-import type { Choice } from '../utilities/period';
-import { formatBoxDate } from '../utilities/period';
+import { dialogs } from '#/platform/dialogs';
+import type { Choice } from '#/app/utilities/period';
+import { formatBoxDate } from '#/app/utilities/period';
 export { showEmptyResultMessage } from './notices';
 import './choice_select.css';
 
-export type { Choice } from '../utilities/period';
+export type { Choice } from '#/app/utilities/period';
 
 export interface ChoiceModalOptions<T> {
   /** The header of the popup or sheet. */

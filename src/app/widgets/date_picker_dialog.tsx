@@ -3,8 +3,8 @@
 // The calendar element is defined from its own module, so that it loads with this dialog only.
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { createElement, useEffect, useRef, useState } from 'react';
-import type { ModalRequest } from '../../platform/dialogs';
-import { formatRequestDate, parseLocalDay } from '../utilities/period';
+import type { ModalRequest } from '#/platform/dialogs';
+import { formatRequestDate, parseLocalDay } from '#/app/utilities/period';
 
 export interface DatePickerSettings {
   title: string;

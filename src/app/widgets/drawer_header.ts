@@ -6,12 +6,12 @@
 // `period_list_screen.tsx`), so the kit never reaches into the drawer module itself.
 import type { ComponentType, ReactNode } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Lifetime } from '../../platform/navigation';
-import { session } from '../../platform/stores';
-import type { ResultsModel } from '../models/results_model';
-import { ApiRequest } from '../utilities/api_request';
-import { imageBaseUrl } from '../utilities/constants';
-import { JsonReader, isJsonObject, type JsonValue } from '../utilities/json_reader';
+import type { Lifetime } from '#/platform/navigation';
+import { session } from '#/platform/stores';
+import type { ResultsModel } from '#/app/models/results_model';
+import { ApiRequest } from '#/app/utilities/api_request';
+import { imageBaseUrl } from '#/app/utilities/constants';
+import { JsonReader, isJsonObject, type JsonValue } from '#/app/utilities/json_reader';
 import { WHOLE_APP, silentServiceCall } from './service_call';
 
 type Token = string | null | undefined;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { kBoxDecorationStyle } from '../utilities/screen_utils';
+import { kBoxDecorationStyle } from '#/app/utilities/screen_utils';
 import { TextField } from './form_fields';
 
 test.each([

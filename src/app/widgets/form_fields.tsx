@@ -1,6 +1,6 @@
 // The labelled text fields of the sign-in and password screens: a label over a single-line field,
 // the password field with its eye button (hidden text cannot be copied or cut), and their buttons.
-import { kLabelStyle, type FieldDecoration } from '../utilities/screen_utils';
+import { kLabelStyle, type FieldDecoration } from '#/app/utilities/screen_utils';
 import { eyeOffShape, eyeShape, SvgIcon } from './svg_icon';
 import './form_fields.css';
 import { useId, useLayoutEffect, useRef, type ClipboardEvent, type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { KeywordSearch, SEARCH_DELAY_MS } from './keyword_search';
-import { ScreenLifetime } from '../../platform/navigation';
-import { ResultsModel } from '../models/results_model';
+import { ScreenLifetime } from '#/platform/navigation';
+import { ResultsModel } from '#/app/models/results_model';
 import { handleApiErrorNoOverlay, showNoticeDialog } from './notices';
-import { settle as flush } from '../../test_support/settle';
+import { settle as flush } from '#/test_support/settle';
 
 vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
 

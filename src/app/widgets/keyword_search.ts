@@ -18,8 +18,8 @@
 // Each search is a silent `serviceCall`: a reply whose `errorCode` is not 0 shows its `errorMessage`
 // in the notice dialog, a failed call the failure's text; a cancelled search is its stale call.
 import { action, makeObservable, observable } from 'mobx';
-import type { Lifetime } from '../../platform/navigation';
-import type { ResultsModel } from '../models/results_model';
+import type { Lifetime } from '#/platform/navigation';
+import type { ResultsModel } from '#/app/models/results_model';
 import { serviceCall } from './service_call';
 
 /** The wait before each search after the first. */

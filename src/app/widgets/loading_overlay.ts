@@ -1,8 +1,8 @@
 // The app's loading overlay and its toasts.
-import { Nav } from '../../platform/navigation';
-import { Overlay, type OverlayHold } from '../../platform/overlay';
+import { Nav } from '#/platform/navigation';
+import { Overlay, type OverlayHold } from '#/platform/overlay';
 
-export type { OverlayHold } from '../../platform/overlay';
+export type { OverlayHold } from '#/platform/overlay';
 
 export const LoadingOverlay = {
   /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NetworkImageView } from './network_image_view';
-import { ImageCacheUnavailable, ImageLoadError, MemoryImageCache, setImageCache } from '../../platform/image_view/image_cache';
+import { ImageCacheUnavailable, ImageLoadError, MemoryImageCache, setImageCache } from '#/platform/image_view/image_cache';
 
 let images: MemoryImageCache;
 

@@ -7,7 +7,7 @@
 // (ease-in).
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { ImageCacheUnavailable, imageCache } from '../../platform/image_view/image_cache';
+import { ImageCacheUnavailable, imageCache } from '#/platform/image_view/image_cache';
 import { MaterialIcon, MaterialIcons } from './material_icons';
 
 /** The placeholder: a 30 x 30 box, centred, with an activity indicator of the iOS style. */
@@ -25,7 +25,7 @@ export function imageErrorBuilder(): ReactNode {
 }
 
 /** The photo dialog's progress view: "Loading..." first, then the share loaded. */
-export { photoLoadingBuilder } from '../../platform/image_view/photo_loading';
+export { photoLoadingBuilder } from '#/platform/image_view/photo_loading';
 
 export interface NetworkImageViewProps {
   url: string;

@@ -1,6 +1,6 @@
 // The notice dialog, the question dialog and the failure handlers of service calls.
-import { dialogs, type DialogAnswer } from '../../platform/dialogs';
-import { errorText } from '../utilities/api_request';
+import { dialogs, type DialogAnswer } from '#/platform/dialogs';
+import { errorText } from '#/app/utilities/api_request';
 import { LoadingOverlay, type OverlayHold } from './loading_overlay';
 
 export const NOTICE_TITLE = 'Thông báo';

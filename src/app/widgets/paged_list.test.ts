@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { MemoryDialogs, setDialogs, dialogs as initialDialogs, type AlertRequest } from '../../platform/dialogs';
+import { MemoryDialogs, setDialogs, dialogs as initialDialogs, type AlertRequest } from '#/platform/dialogs';
 import { PagedList } from './paged_list';
-import { ScreenLifetime } from '../../platform/navigation';
-import { ResultsModel } from '../models/results_model';
-import { settle as flush } from '../../test_support/settle';
+import { ScreenLifetime } from '#/platform/navigation';
+import { ResultsModel } from '#/app/models/results_model';
+import { settle as flush } from '#/test_support/settle';
 
 let memory: MemoryDialogs;
 /** The messages of the notices shown, in order. */

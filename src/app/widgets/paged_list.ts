@@ -21,8 +21,8 @@
 // `PagedListView` with it. See `src/examples/searchable_list.tsx` and
 // `src/examples/period_list_screen.tsx`.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Lifetime } from '../../platform/navigation';
-import type { ResultsModel } from '../models/results_model';
+import type { Lifetime } from '#/platform/navigation';
+import type { ResultsModel } from '#/app/models/results_model';
 import { serviceCall } from './service_call';
 
 export interface PagedListOptions<T> {

@@ -1,10 +1,10 @@
-import { MemoryDialogs, setDialogs, dialogs as initialDialogs, type AlertRequest } from '../../platform/dialogs';
-import { ScreenLifetime } from '../../platform/navigation';
-import { Overlay } from '../../platform/overlay';
-import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
-import { ResultsModel } from '../models/results_model';
-import { ApiError, STATUS_ERROR_TEXT } from '../utilities/api_request';
-import { PeriodFilter } from '../utilities/period';
+import { MemoryDialogs, setDialogs, dialogs as initialDialogs, type AlertRequest } from '#/platform/dialogs';
+import { ScreenLifetime } from '#/platform/navigation';
+import { Overlay } from '#/platform/overlay';
+import type { ListEnvelope, TotalEntry } from '#/app/models/list_envelope';
+import { ResultsModel } from '#/app/models/results_model';
+import { ApiError, STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { PeriodFilter } from '#/app/utilities/period';
 import { LIST_SHAPE_ERROR_TEXT, loadPeriodList, periodTotalText, type PeriodTotal } from './period_list';
 
 type Row = { name: string };

@@ -15,13 +15,13 @@
 //
 // Screens run it through `PeriodListController` (period_list_controller.ts); see
 // `src/examples/period_list_screen.tsx`.
-import type { Lifetime } from '../../platform/navigation';
-import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
-import { totalFor } from '../models/list_envelope';
-import type { ResultsModel } from '../models/results_model';
-import { ApiError } from '../utilities/api_request';
-import { formatAmount } from '../utilities/money_format';
-import type { PeriodFilter } from '../utilities/period';
+import type { Lifetime } from '#/platform/navigation';
+import type { ListEnvelope, TotalEntry } from '#/app/models/list_envelope';
+import { totalFor } from '#/app/models/list_envelope';
+import type { ResultsModel } from '#/app/models/results_model';
+import { ApiError } from '#/app/utilities/api_request';
+import { formatAmount } from '#/app/utilities/money_format';
+import type { PeriodFilter } from '#/app/utilities/period';
 import { showEmptyResultMessage } from './notices';
 import { serviceCall } from './service_call';
 

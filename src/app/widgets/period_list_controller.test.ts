@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { ScreenLifetime } from '../../platform/navigation';
-import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
-import { ResultsModel } from '../models/results_model';
-import { PeriodPreset } from '../utilities/period';
+import { ScreenLifetime } from '#/platform/navigation';
+import type { ListEnvelope, TotalEntry } from '#/app/models/list_envelope';
+import { ResultsModel } from '#/app/models/results_model';
+import { PeriodPreset } from '#/app/utilities/period';
 import { DrawerHeaderServices } from './drawer_header';
 import { handleApiErrorNoOverlay, showNoticeDialog } from './notices';
 import { PeriodListController, type PeriodListConfig } from './period_list_controller';
-import { settle as flush } from '../../test_support/settle';
+import { settle as flush } from '#/test_support/settle';
 
 vi.mock('./notices', () => ({
   showNoticeDialog: vi.fn(),

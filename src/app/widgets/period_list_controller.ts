@@ -12,10 +12,10 @@
 // `load()` in their own onInit after `super.onInit()`). Once the lifetime the navigation handed
 // over has ended (the route is removed), late replies change nothing.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Controller, Lifetime } from '../../platform/navigation';
-import type { ListEnvelope, TotalEntry } from '../models/list_envelope';
-import { ResultsModel } from '../models/results_model';
-import { PeriodFilter } from '../utilities/period';
+import type { Controller, Lifetime } from '#/platform/navigation';
+import type { ListEnvelope, TotalEntry } from '#/app/models/list_envelope';
+import { ResultsModel } from '#/app/models/results_model';
+import { PeriodFilter } from '#/app/utilities/period';
 import { DrawerHeaderInfo } from './drawer_header';
 import { PagedList } from './paged_list';
 import { loadPeriodList, requireListItem, type PeriodTotal } from './period_list';

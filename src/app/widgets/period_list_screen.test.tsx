@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ScreenDialogs, setDialogs, dialogs as initialDialogs } from '../../platform/dialogs';
-import { DialogHost } from '../../platform/dialogs/dialog_host';
-import { PeriodFilter } from '../utilities/period';
+import { ScreenDialogs, setDialogs, dialogs as initialDialogs } from '#/platform/dialogs';
+import { DialogHost } from '#/platform/dialogs/dialog_host';
+import { PeriodFilter } from '#/app/utilities/period';
 import { DrawerHeaderInfo, type DrawerFrameProps } from './drawer_header';
 import { ListCard, PeriodListScreen, periodListTitle } from './period_list_screen';
 

@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DrawerFrame, DrawerHeaderInfo } from './drawer_header';
-import type { PeriodFilter } from '../utilities/period';
+import type { PeriodFilter } from '#/app/utilities/period';
 import { BackAppBar } from './back_app_bar';
 import { ChoiceSelect, DateBox } from './choice_select';
 import './period_list_screen.css';

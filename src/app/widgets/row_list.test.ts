@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { ResultsModel } from '../models/results_model';
+import { ResultsModel } from '#/app/models/results_model';
 import { LoadingOverlay } from './loading_overlay';
 import { RowList } from './row_list';
-import { ScreenLifetime } from '../../platform/navigation';
-import { settle as flush } from '../../test_support/settle';
+import { ScreenLifetime } from '#/platform/navigation';
+import { settle as flush } from '#/test_support/settle';
 
 vi.mock('./notices', () => ({ showNoticeDialog: vi.fn(), handleApiError: vi.fn(), handleApiErrorNoOverlay: vi.fn() }));
 vi.mock('./loading_overlay', () => ({ LoadingOverlay: { show: vi.fn(() => ({ release: vi.fn() })), dismiss: vi.fn() } }));

@@ -16,8 +16,8 @@
 // Use: a controller configures one; the view binds `SearchField` to `list.search` and
 // `PagedListView` to `list.paging` and `list.rows`. See `src/examples/searchable_list.tsx`.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Lifetime } from '../../platform/navigation';
-import type { ResultsModel } from '../models/results_model';
+import type { Lifetime } from '#/platform/navigation';
+import type { ResultsModel } from '#/app/models/results_model';
 import { KeywordSearch } from './keyword_search';
 import { PagedList } from './paged_list';
 import { serviceCall } from './service_call';

@@ -6,7 +6,7 @@ import { closeShape, searchShape, SvgIcon } from './svg_icon';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { KeywordSearch } from './keyword_search';
-import { kSearchTextStyle } from '../utilities/screen_utils';
+import { kSearchTextStyle } from '#/app/utilities/screen_utils';
 import './search_field.css';
 
 type Search = Pick<KeywordSearch<never>, 'text' | 'isShow' | 'searchText' | 'clearSearchText'>;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nav, ScreenLifetime } from '../../platform/navigation';
-import { ResultsModel } from '../models/results_model';
+import { Nav, ScreenLifetime } from '#/platform/navigation';
+import { ResultsModel } from '#/app/models/results_model';
 import { LoadingOverlay } from './loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from './notices';
 import { WHOLE_APP, serviceCall, silentServiceCall } from './service_call';

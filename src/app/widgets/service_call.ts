@@ -17,8 +17,8 @@
 //     overlay (`silent`), or the caller's `onFailure`.
 //
 // Use: a controller keeps the lifetime its factory was handed; see `src/examples/service_call.tsx`.
-import { Nav, type Lifetime } from '../../platform/navigation';
-import type { ResultsModel } from '../models/results_model';
+import { Nav, type Lifetime } from '#/platform/navigation';
+import type { ResultsModel } from '#/app/models/results_model';
 import { LoadingOverlay, type OverlayHold } from './loading_overlay';
 import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from './notices';
 

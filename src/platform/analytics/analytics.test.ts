@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Navigation, type RouteEntry } from '../navigation';
+import { Navigation, type RouteEntry } from '#/platform/navigation';
 import { registerPlugin } from '@capacitor/core';
 import {
   FirebaseAnalyticsPlugin,

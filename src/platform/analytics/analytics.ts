@@ -1,7 +1,7 @@
 // Screen-view reporting. On a phone the Firebase Analytics plugin sends them; in a browser nothing
 // is sent anywhere; tests use the recording double.
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { NavigationEvent } from '../navigation';
+import type { NavigationEvent } from '#/platform/navigation';
 
 export interface Analytics {
   /** Prepares the analytics core; a failure is reported to the caller, who may ignore it. */

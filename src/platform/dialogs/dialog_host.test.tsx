@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Nav } from '../navigation';
+import { Nav } from '#/platform/navigation';
 import { ScreenDialogs, setDialogs, MemoryDialogs, dialogs as initialDialogs, type DialogLook } from './dialogs';
 import { DialogHost } from './dialog_host';
-import { ConfirmDialog, showNoticeDialog, handleApiError, handleApiErrorNoOverlay, dismissOverlayOnError } from '../../app/widgets/notices';
-import { ApiError, STATUS_ERROR_TEXT } from '../../app/utilities/api_request';
-import { Overlay, TAP_GUARD_MS, disarmTapGuard } from '../overlay';
+import { ConfirmDialog, showNoticeDialog, handleApiError, handleApiErrorNoOverlay, dismissOverlayOnError } from '#/app/widgets/notices';
+import { ApiError, STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { Overlay, TAP_GUARD_MS, disarmTapGuard } from '#/platform/overlay';
 
 const SPLASH = 'Không có kết nối Internet.\nVui lòng kiểm tra kết nối Internet !';
 

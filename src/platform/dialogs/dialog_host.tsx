@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, type KeyboardEvent, type MouseEvent } from 'react';
-import { ignoreSecondTap } from '../overlay/second_tap';
+import { ignoreSecondTap } from '#/platform/overlay/second_tap';
 import { dialogs as current, ScreenDialogs, type AlertRequest, type DialogEntry, type DialogLook, type ModalRequest } from './dialogs';
 import './dialogs.css';
 

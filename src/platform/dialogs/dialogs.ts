@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { Nav } from '../navigation';
+import { Nav } from '#/platform/navigation';
 
 export type DialogAnswer = 'ok' | 'cancel';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { showPhotoDialog } from './photo_dialog';
 import { PhotoBytesUnavailable, PhotoLoadError, setPhotoLoader, type PhotoLoader, type PhotoProgress } from './photo_loader';
-import { Nav } from '../navigation';
+import { Nav } from '#/platform/navigation';
 
 interface Load {
   url: string;

@@ -6,7 +6,7 @@ import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { Nav } from '../navigation';
+import { Nav } from '#/platform/navigation';
 import { PhotoBytesUnavailable, photoLoader, type PhotoProgress } from './photo_loader';
 import { fittedSize } from './photo_fit';
 import { photoLoadingBuilder } from './photo_loading';

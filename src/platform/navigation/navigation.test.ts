@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Lifetime } from './lifetime';
 import { Navigation, NavigationError, type Bindings, type Controller, type ControllerType, type NavigationEvent, type RouteEntry } from './navigation';
-import { settle as flush } from '../../test_support/settle';
+import { settle as flush } from '#/test_support/settle';
 
 // An in-memory route table: every route has a controller class of its own that records its life.
 // "/select" registers one controller per view, the others register theirs lazily.

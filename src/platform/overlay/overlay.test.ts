@@ -1,5 +1,5 @@
 import { OverlayModel } from './overlay';
-import { configLoading } from '../../app/utilities/loading_config';
+import { configLoading } from '#/app/utilities/loading_config';
 import { Overlay } from './overlay';
 
 const FADE = 200;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { loggingStores } from '../../test_support/doubles';
+import { loggingStores } from '#/test_support/doubles';
 import { SignInSession } from './session';
 
 let stores: ReturnType<typeof loggingStores>;

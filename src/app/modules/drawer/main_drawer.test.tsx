@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nav, ScreenLifetime } from '../../../platform/navigation';
-import { imageBaseUrl } from '../../utilities/constants';
-import { DataManager } from '../../utilities/data_manager';
-import { CustomerModel } from '../../models/customer_model';
-import { PurchaseOrderModel } from '../../models/purchase_order_model';
-import { loggingStores, memoryDialogs } from '../../../test_support/doubles';
-import { FakeService, envelope, gate, refused } from '../../../test_support/fake_service';
-import { MaterialIcons } from '../../widgets/material_icons';
-import { menuShape } from '../../widgets/svg_icon';
+import { Nav, ScreenLifetime } from '#/platform/navigation';
+import { imageBaseUrl } from '#/app/utilities/constants';
+import { DataManager } from '#/app/utilities/data_manager';
+import { CustomerModel } from '#/app/models/customer_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { loggingStores, memoryDialogs } from '#/test_support/doubles';
+import { FakeService, envelope, gate, refused } from '#/test_support/fake_service';
+import { MaterialIcons } from '#/app/widgets/material_icons';
+import { menuShape } from '#/app/widgets/svg_icon';
 import { DRAWER_ENTRIES, DrawerHeaderInfo, DrawerScreen, MainDrawer, capitalizeWords } from './main_drawer';
-import { session } from '../../../platform/stores';
+import { session } from '#/platform/stores';
 
 let dialogs: ReturnType<typeof memoryDialogs>;
 let stores: ReturnType<typeof loggingStores>;

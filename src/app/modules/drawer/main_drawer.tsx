@@ -10,20 +10,20 @@ import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/r
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { Nav } from '../../../platform/navigation';
-import { session } from '../../../platform/stores';
-import { clearRequestTimings } from '../../utilities/api_request';
-import { dismissKeyboard } from '../../utilities/screen_utils';
-import { CustomerModel } from '../../models/customer_model';
-import { DataManager } from '../../utilities/data_manager';
-import type { DrawerHeaderInfo } from '../../widgets/drawer_header';
-import { MaterialIcon, MaterialIcons, type MaterialIconData } from '../../widgets/material_icons';
-import { NetworkImageView, imageErrorBuilder, imagePlaceholderBuilder } from '../../widgets/network_image_view';
-import { menuShape, SvgIcon } from '../../widgets/svg_icon';
+import { Nav } from '#/platform/navigation';
+import { session } from '#/platform/stores';
+import { clearRequestTimings } from '#/app/utilities/api_request';
+import { dismissKeyboard } from '#/app/utilities/screen_utils';
+import { CustomerModel } from '#/app/models/customer_model';
+import { DataManager } from '#/app/utilities/data_manager';
+import type { DrawerHeaderInfo } from '#/app/widgets/drawer_header';
+import { MaterialIcon, MaterialIcons, type MaterialIconData } from '#/app/widgets/material_icons';
+import { NetworkImageView, imageErrorBuilder, imagePlaceholderBuilder } from '#/app/widgets/network_image_view';
+import { menuShape, SvgIcon } from '#/app/widgets/svg_icon';
 
 // ---- the header's values ------------------------------------------------------------------------
 // The values and their calls live in the kit (widgets/drawer_header.ts); they are exported here too.
-export { DrawerHeaderInfo } from '../../widgets/drawer_header';
+export { DrawerHeaderInfo } from '#/app/widgets/drawer_header';
 
 /**
  * Capitalises each word of a user id or an enterprise code: split at every single space, each piece

@@ -1,14 +1,14 @@
-import { AppPages } from '../../../../routers/app_pages';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
-import { Nav } from '../../../../platform/navigation';
-import { Overlay } from '../../../../platform/overlay';
-import { MemoryStore, session, setStores } from '../../../../platform/stores';
-import { memoryDialogs } from '../../../../test_support/doubles';
-import { FakeService, envelope, gate, ok, refused } from '../../../../test_support/fake_service';
-import { settle } from '../../../../test_support/settle';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { IncomeController } from '../../income/controllers/income_controller';
-import { OutcomeController } from '../../outcome/controllers/outcome_controller';
+import { AppPages } from '#/routers/app_pages';
+import type { MemoryDialogs } from '#/platform/dialogs';
+import { Nav } from '#/platform/navigation';
+import { Overlay } from '#/platform/overlay';
+import { MemoryStore, session, setStores } from '#/platform/stores';
+import { memoryDialogs } from '#/test_support/doubles';
+import { FakeService, envelope, gate, ok, refused } from '#/test_support/fake_service';
+import { settle } from '#/test_support/settle';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { IncomeController } from '#/app/modules/income/controllers/income_controller';
+import { OutcomeController } from '#/app/modules/outcome/controllers/outcome_controller';
 
 let service: FakeService;
 let dialogs: MemoryDialogs;
@@ -17,7 +17,7 @@ let dialogs: MemoryDialogs;
 // The screens load with the Ionic binding: on a busy machine the first import alone can take
 // seconds, which belongs to no test.
 beforeAll(async () => {
-  await Promise.all([import('../../income/views/income_view'), import('../../outcome/views/outcome_view')]);
+  await Promise.all([import('#/app/modules/income/views/income_view'), import('#/app/modules/outcome/views/outcome_view')]);
 }, 60000);
 
 beforeEach(() => {

@@ -3,13 +3,13 @@
 // total ("TotalAll" of "m_Total"); scrolling the list to its end appends the next 20, asked with the
 // dates of the first page shown. Nothing of a reply is written to the console: vouchers hold
 // customers' names and amounts, and a phone forwards console output to its system log.
-import type { Lifetime } from '../../../../platform/navigation';
-import type { CashArrSUM, CashVoucherModel } from '../../../models/cash_voucher_model';
-import type { ListEnvelope } from '../../../models/list_envelope';
-import type { PagedList } from '../../../widgets/paged_list';
-import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
+import type { Lifetime } from '#/platform/navigation';
+import type { CashArrSUM, CashVoucherModel } from '#/app/models/cash_voucher_model';
+import type { ListEnvelope } from '#/app/models/list_envelope';
+import type { PagedList } from '#/app/widgets/paged_list';
+import { PeriodListController, type PeriodListConfig } from '#/app/widgets/period_list_controller';
 import { CASH_TOTAL_COLUMN, type CashListTwin } from './cash_voucher_twins';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 /** The period list of one twin. */
 export function cashListConfig<Row extends CashVoucherModel>(twin: CashListTwin<Row>): PeriodListConfig<Row, CashArrSUM> {

@@ -1,7 +1,7 @@
 // Every point in which the cash receipt and cash payment lists differ; the rest is one piece of code.
 // Each shell (the income and outcome modules) holds its own row, with its service call.
-import type { CashArrSUM, CashData, CashVoucherModel } from '../../../models/cash_voucher_model';
-import type { ResultsModel } from '../../../models/results_model';
+import type { CashArrSUM, CashData, CashVoucherModel } from '#/app/models/cash_voucher_model';
+import type { ResultsModel } from '#/app/models/results_model';
 
 export interface CashListTwin<Row extends CashVoucherModel = CashVoucherModel> {
   /** The app bar's title while there is no total. */

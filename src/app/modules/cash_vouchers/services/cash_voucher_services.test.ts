@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { envelopeText, FakeService, jsonText, okText } from '../../../../test_support/fake_service';
-import { IncomeData, IncomeModel } from '../../../models/income_model';
-import { OutcomeData } from '../../../models/outcome_model';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { IncomeServices } from '../../income/services/income_services';
-import { OutcomeServices } from '../../outcome/services/outcome_services';
+import { envelopeText, FakeService, jsonText, okText } from '#/test_support/fake_service';
+import { IncomeData, IncomeModel } from '#/app/models/income_model';
+import { OutcomeData } from '#/app/models/outcome_model';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { IncomeServices } from '#/app/modules/income/services/income_services';
+import { OutcomeServices } from '#/app/modules/outcome/services/outcome_services';
 
 let service: FakeService;
 /** What every request is answered with. */

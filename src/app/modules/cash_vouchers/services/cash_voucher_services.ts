@@ -1,9 +1,9 @@
 // The one request of the cash receipt and cash payment lists: a page of 20 vouchers of a period from
 // an offset. "Data" of a successful reply is read with the list's records here, so a reply of the
 // wrong type fails the call before the screen changes anything.
-import type { ResultsModel } from '../../../models/results_model';
-import { ApiRequest } from '../../../utilities/api_request';
-import { readRecord, type JsonObject } from '../../../utilities/json_reader';
+import type { ResultsModel } from '#/app/models/results_model';
+import { ApiRequest } from '#/app/utilities/api_request';
+import { readRecord, type JsonObject } from '#/app/utilities/json_reader';
 
 type Token = string | null | undefined;
 

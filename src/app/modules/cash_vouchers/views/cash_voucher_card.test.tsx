@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
-import { IncomeModel } from '../../../models/income_model';
-import { OutcomeModel } from '../../../models/outcome_model';
-import { parseJson, type JsonObject } from '../../../utilities/json_reader';
-import { CASH_RECEIPTS } from '../../income/controllers/income_controller';
-import { CASH_PAYMENTS } from '../../outcome/controllers/outcome_controller';
+import { IncomeModel } from '#/app/models/income_model';
+import { OutcomeModel } from '#/app/models/outcome_model';
+import { parseJson, type JsonObject } from '#/app/utilities/json_reader';
+import { CASH_RECEIPTS } from '#/app/modules/income/controllers/income_controller';
+import { CASH_PAYMENTS } from '#/app/modules/outcome/controllers/outcome_controller';
 import { CashVoucherCard, cashCardLines } from './cash_voucher_card';
 
 const payment = (json: string) => OutcomeModel.fromJson(parseJson(json) as JsonObject, new Date(2024, 2, 9));

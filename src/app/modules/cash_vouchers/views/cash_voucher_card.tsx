@@ -1,9 +1,9 @@
 // The card of a cash voucher: the name and the amount, then the method line, the number, the date
 // and the note (always there, also when empty). A card has no tap action.
 import { memo } from 'react';
-import type { CashVoucherModel } from '../../../models/cash_voucher_model';
-import { formatAmount } from '../../../utilities/money_format';
-import { ListCard } from '../../../widgets/period_list_screen';
+import type { CashVoucherModel } from '#/app/models/cash_voucher_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { ListCard } from '#/app/widgets/period_list_screen';
 import type { CashListTwin } from '../controllers/cash_voucher_twins';
 
 /** The four detail lines of a voucher's card. */

@@ -1,10 +1,10 @@
 // The screen of a cash list: the period filter and the load button, the vouchers (only those near
 // the screen are rendered) and, under the list, the small indicator while a next page loads.
 import { observer } from 'mobx-react-lite';
-import type { CashVoucherModel } from '../../../models/cash_voucher_model';
-import { DrawerScreen } from '../../drawer/main_drawer';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { PeriodListScreen } from '../../../widgets/period_list_screen';
+import type { CashVoucherModel } from '#/app/models/cash_voucher_model';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { PeriodListScreen } from '#/app/widgets/period_list_screen';
 import type { CashVoucherController } from '../controllers/cash_voucher_controller';
 import { CashVoucherCard } from './cash_voucher_card';
 

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ChangePassWordController } from '../controllers/change_password_controller';
 
 export class ChangePasswordBindings implements Bindings {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ScreenLifetime } from '../../../../platform/navigation';
-import { Overlay } from '../../../../platform/overlay';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
-import { FakeService, envelope, heldReply, refused } from '../../../../test_support/fake_service';
-import { settle } from '../../../../test_support/settle';
+import { ScreenLifetime } from '#/platform/navigation';
+import { Overlay } from '#/platform/overlay';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { loggingStores, memoryDialogs } from '#/test_support/doubles';
+import { FakeService, envelope, heldReply, refused } from '#/test_support/fake_service';
+import { settle } from '#/test_support/settle';
 import {
   ChangePassWordController,
   NEW_PASSWORD_EMPTY_TEXT,
@@ -12,7 +12,7 @@ import {
   PASSWORDS_DIFFER_TEXT,
   changePassFormError,
 } from './change_password_controller';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 const PASSWORD_EMPTY_TEXT = 'Mật khẩu không được để trống';
 

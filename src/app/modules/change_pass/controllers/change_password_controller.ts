@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ScreenController, type Lifetime } from '../../../../platform/navigation';
-import { WHOLE_APP, serviceCall } from '../../../widgets/service_call';
-import { session } from '../../../../platform/stores';
-import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
-import { LoginControllers, PASSWORD_EMPTY_TEXT, readTokenReply } from '../../login/controllers/login_controllers';
-import { LoginServices } from '../../login/services/login_services';
+import { ScreenController, type Lifetime } from '#/platform/navigation';
+import { WHOLE_APP, serviceCall } from '#/app/widgets/service_call';
+import { session } from '#/platform/stores';
+import { DrawerHeaderInfo } from '#/app/widgets/drawer_header';
+import { LoginControllers, PASSWORD_EMPTY_TEXT, readTokenReply } from '#/app/modules/login/controllers/login_controllers';
+import { LoginServices } from '#/app/modules/login/services/login_services';
 import { ChangePassServices } from '../services/change_pass_services';
 
 export const NEW_PASSWORD_EMPTY_TEXT = 'Mật khẩu mới không được để trống';

@@ -1,7 +1,7 @@
 // The password change request "/ApiListUser/ChangePwd".
-import { ApiRequest, clearRequestTimings } from '../../../utilities/api_request';
-import { JsonReader, requiredRecord, type JsonObject, type JsonValue } from '../../../utilities/json_reader';
-import type { ResultsModel } from '../../../models/results_model';
+import { ApiRequest, clearRequestTimings } from '#/app/utilities/api_request';
+import { JsonReader, requiredRecord, type JsonObject, type JsonValue } from '#/app/utilities/json_reader';
+import type { ResultsModel } from '#/app/models/results_model';
 
 /**
  * The "Data" of a password change: "ID" is the empty text when the service refuses the change, and

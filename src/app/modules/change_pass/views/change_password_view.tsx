@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { useController } from '../../../../platform/navigation';
-import { unfocusOnTap } from '../../../utilities/screen_utils';
-import { FormButton, PasswordField } from '../../../widgets/form_fields';
-import { DrawerScreen } from '../../drawer/main_drawer';
+import { useController } from '#/platform/navigation';
+import { unfocusOnTap } from '#/app/utilities/screen_utils';
+import { FormButton, PasswordField } from '#/app/widgets/form_fields';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
 import { ChangePassWordController } from '../controllers/change_password_controller';
 
 const styles = {

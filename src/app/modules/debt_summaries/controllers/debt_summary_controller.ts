@@ -3,18 +3,18 @@
 // the rows and the load as its screen calls them.
 // The groups load once when the screen opens (without the overlay); the summary of the chosen
 // period and group loads on the load button; the loaded rows are narrowed by name on the device.
-import type { Lifetime } from '../../../../platform/navigation';
-import type { ListEnvelope } from '../../../models/list_envelope';
-import { ALL_GROUPS_ID, GroupObjectModel } from '../../../models/group_object_model';
-import { ReportImportData, type ReportImportArrSUM, type ReportImportModel } from '../../../models/report_import_model';
-import type { ResultsModel } from '../../../models/results_model';
-import { readRecord, requiredRecordList } from '../../../utilities/json_reader';
-import type { Choice } from '../../../utilities/period';
-import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { NameFilter } from '../../../widgets/name_filter';
-import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
-import { silentServiceCall } from '../../../widgets/service_call';
-import { session } from '../../../../platform/stores';
+import type { Lifetime } from '#/platform/navigation';
+import type { ListEnvelope } from '#/app/models/list_envelope';
+import { ALL_GROUPS_ID, GroupObjectModel } from '#/app/models/group_object_model';
+import { ReportImportData, type ReportImportArrSUM, type ReportImportModel } from '#/app/models/report_import_model';
+import type { ResultsModel } from '#/app/models/results_model';
+import { readRecord, requiredRecordList } from '#/app/utilities/json_reader';
+import type { Choice } from '#/app/utilities/period';
+import { dismissKeyboard } from '#/app/utilities/screen_utils';
+import { NameFilter } from '#/app/widgets/name_filter';
+import { PeriodListController, type PeriodListConfig } from '#/app/widgets/period_list_controller';
+import { silentServiceCall } from '#/app/widgets/service_call';
+import { session } from '#/platform/stores';
 
 type Token = string | null | undefined;
 

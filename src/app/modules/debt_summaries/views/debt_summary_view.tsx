@@ -3,14 +3,14 @@
 // loaded, and one card per party with its five balances (amounts without " đ").
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue } from 'react';
-import type { GroupObjectModel } from '../../../models/group_object_model';
-import type { ReportImportModel } from '../../../models/report_import_model';
-import { formatAmount } from '../../../utilities/money_format';
-import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { ChoiceSelect } from '../../../widgets/choice_select';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
-import { SearchField } from '../../../widgets/search_field';
+import type { GroupObjectModel } from '#/app/models/group_object_model';
+import type { ReportImportModel } from '#/app/models/report_import_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { dismissKeyboard } from '#/app/utilities/screen_utils';
+import { ChoiceSelect } from '#/app/widgets/choice_select';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { ListCard, PeriodListScreen } from '#/app/widgets/period_list_screen';
+import { SearchField } from '#/app/widgets/search_field';
 import type { DebtSummaryController } from '../controllers/debt_summary_controller';
 import './debt_summary.css';
 

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ExportController } from '../controllers/export_controller';
 
 export class ExportBindings implements Bindings {

@@ -1,11 +1,11 @@
 // "/export" (also "/export_detail"): the goods issues of a period with their total, and the lines
 // of each, on the goods receipts' lines screen.
-import type { Lifetime } from '../../../../platform/navigation';
-import type { ExportDetailsModel } from '../../../models/export_details_model';
-import type { ExportArrSUM, ExportModel } from '../../../models/export_model';
-import { GoodsVoucherController, type GoodsVoucherKind } from '../../goods_vouchers/controllers/goods_voucher_controller';
+import type { Lifetime } from '#/platform/navigation';
+import type { ExportDetailsModel } from '#/app/models/export_details_model';
+import type { ExportArrSUM, ExportModel } from '#/app/models/export_model';
+import { GoodsVoucherController, type GoodsVoucherKind } from '#/app/modules/goods_vouchers/controllers/goods_voucher_controller';
 import { ExportServices } from '../services/export_services';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 export const GOODS_ISSUES: GoodsVoucherKind<ExportModel, ExportArrSUM, ExportDetailsModel> = {
   list: {

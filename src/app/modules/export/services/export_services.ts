@@ -1,12 +1,12 @@
 // The goods issues' requests: the vouchers of a period ("/Order/getlist") and the lines of one
 // ("/Order/PODetail"), asked as the goods receipts ask theirs; the sales orders have endpoints of
 // their own.
-import { ExportDetailsModel } from '../../../models/export_details_model';
-import { ExportData } from '../../../models/export_model';
-import type { ResultsModel } from '../../../models/results_model';
-import { ApiRequest } from '../../../utilities/api_request';
-import { requiredRecord, requiredRecordList } from '../../../utilities/json_reader';
-import { voucherLinesQuery, voucherListQuery } from '../../import/services/import_services';
+import { ExportDetailsModel } from '#/app/models/export_details_model';
+import { ExportData } from '#/app/models/export_model';
+import type { ResultsModel } from '#/app/models/results_model';
+import { ApiRequest } from '#/app/utilities/api_request';
+import { requiredRecord, requiredRecordList } from '#/app/utilities/json_reader';
+import { voucherLinesQuery, voucherListQuery } from '#/app/modules/import/services/import_services';
 
 type Token = string | null | undefined;
 

@@ -1,8 +1,8 @@
 // "/export" and "/export_detail": the goods issues of a period.
 import { observer } from 'mobx-react-lite';
-import type { ExportModel } from '../../../models/export_model';
-import { GoodsVoucherListView, type VoucherCard } from '../../goods_vouchers/views/goods_voucher_list_view';
-import { useController } from '../../../../platform/navigation';
+import type { ExportModel } from '#/app/models/export_model';
+import { GoodsVoucherListView, type VoucherCard } from '#/app/modules/goods_vouchers/views/goods_voucher_list_view';
+import { useController } from '#/platform/navigation';
 import { ExportController } from '../controllers/export_controller';
 
 export const EXPORT_LIST_TITLE = 'Danh sách phiếu xuất';

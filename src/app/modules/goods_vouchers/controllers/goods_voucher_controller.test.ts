@@ -1,16 +1,16 @@
 // The goods voucher list controllers (receipts and issues side by side) against a scripted service:
 // loading a period, the title total, the notices, and opening a voucher's lines.
-import { loadRouteModules } from '../../../../test_support/harness';
-import { Nav } from '../../../../platform/navigation';
-import { Overlay } from '../../../../platform/overlay';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { ExportDetailsModel } from '../../../models/export_details_model';
-import { ImportDetailModel } from '../../../models/import_details_model';
-import { ExportController } from '../../export/controllers/export_controller';
-import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '../../../../test_support/order_list';
-import { ImportController } from '../../import/controllers/import_controller';
-import { ImportDetailControllers } from '../../import/controllers/import_detail_controllers';
+import { loadRouteModules } from '#/test_support/harness';
+import { Nav } from '#/platform/navigation';
+import { Overlay } from '#/platform/overlay';
+import type { MemoryDialogs } from '#/platform/dialogs';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { ExportDetailsModel } from '#/app/models/export_details_model';
+import { ImportDetailModel } from '#/app/models/import_details_model';
+import { ExportController } from '#/app/modules/export/controllers/export_controller';
+import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '#/test_support/order_list';
+import { ImportController } from '#/app/modules/import/controllers/import_controller';
+import { ImportDetailControllers } from '#/app/modules/import/controllers/import_detail_controllers';
 
 let service: FakeService;
 let dialogs: MemoryDialogs;

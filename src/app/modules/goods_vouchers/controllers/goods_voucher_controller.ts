@@ -2,12 +2,12 @@
 // list controller configured by a row of what differs between them, plus the one operation of
 // their own: a tap on a voucher fetches its lines and pushes "/import_detail" with the list itself.
 // Each list's controller is a thin name over one configured by its `GoodsVoucherKind` table.
-import type { TotalEntry } from '../../../models/list_envelope';
-import type { ResultsModel } from '../../../models/results_model';
-import { OneAtATime } from '../../../widgets/one_at_a_time';
-import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
-import { serviceCall } from '../../../widgets/service_call';
-import { Nav, type Lifetime } from '../../../../platform/navigation';
+import type { TotalEntry } from '#/app/models/list_envelope';
+import type { ResultsModel } from '#/app/models/results_model';
+import { OneAtATime } from '#/app/widgets/one_at_a_time';
+import { PeriodListController, type PeriodListConfig } from '#/app/widgets/period_list_controller';
+import { serviceCall } from '#/app/widgets/service_call';
+import { Nav, type Lifetime } from '#/platform/navigation';
 
 /** The route that shows a voucher's lines, for both kinds of voucher. */
 export const VOUCHER_LINES_ROUTE = '/import_detail';

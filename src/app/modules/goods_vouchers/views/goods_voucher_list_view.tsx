@@ -3,11 +3,11 @@
 // controller, its texts and the card of its kind.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { TotalEntry } from '../../../models/list_envelope';
-import { formatAmount } from '../../../utilities/money_format';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
-import { DrawerScreen } from '../../drawer/main_drawer';
+import type { TotalEntry } from '#/app/models/list_envelope';
+import { formatAmount } from '#/app/utilities/money_format';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { ListCard, PeriodListScreen } from '#/app/widgets/period_list_screen';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
 import type { GoodsVoucherController } from '../controllers/goods_voucher_controller';
 
 /** What a voucher's card shows: the partner, the amount and the detail lines. */

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ImportController } from '../controllers/import_controller';
 
 export class ImportBindings implements Bindings {

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ImportDetailControllers, readVoucherLines } from '../controllers/import_detail_controllers';
 
 export class ImportDetailBindings implements Bindings {

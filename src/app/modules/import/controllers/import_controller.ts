@@ -1,10 +1,10 @@
 // "/import": the goods receipts of a period with their total, and the lines of each.
-import type { Lifetime } from '../../../../platform/navigation';
-import type { ImportDetailModel } from '../../../models/import_details_model';
-import type { ImportArrSUM, ImportModel } from '../../../models/import_model';
+import type { Lifetime } from '#/platform/navigation';
+import type { ImportDetailModel } from '#/app/models/import_details_model';
+import type { ImportArrSUM, ImportModel } from '#/app/models/import_model';
 import { ImportServices } from '../services/import_services';
-import { GoodsVoucherController, type GoodsVoucherKind } from '../../goods_vouchers/controllers/goods_voucher_controller';
-import { session } from '../../../../platform/stores';
+import { GoodsVoucherController, type GoodsVoucherKind } from '#/app/modules/goods_vouchers/controllers/goods_voucher_controller';
+import { session } from '#/platform/stores';
 
 export const GOODS_RECEIPTS: GoodsVoucherKind<ImportModel, ImportArrSUM, ImportDetailModel> = {
   list: {

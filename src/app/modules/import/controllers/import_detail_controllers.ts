@@ -2,9 +2,9 @@
 // route argument (the list of lines itself), which the bindings read with `readVoucherLines`.
 // Nothing changes them afterwards.
 import { action, makeObservable, observableShallow } from 'mobx';
-import { ExportDetailsModel } from '../../../models/export_details_model';
-import { ImportDetailModel } from '../../../models/import_details_model';
-import type { Controller } from '../../../../platform/navigation';
+import { ExportDetailsModel } from '#/app/models/export_details_model';
+import { ImportDetailModel } from '#/app/models/import_details_model';
+import type { Controller } from '#/platform/navigation';
 
 /** A line of either kind of voucher; the screen shows the fields both have. */
 export type VoucherLine = ImportDetailModel | ExportDetailsModel;

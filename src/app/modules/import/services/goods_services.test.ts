@@ -1,9 +1,9 @@
 // The four service.requests of the goods voucher lists, receipts and issues side by side: what goes out and
 // how the reply is read.
 import { ImportServices } from './import_services';
-import { ExportServices } from '../../export/services/export_services';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { envelopeText, FakeService, jsonText, lastReplyService, okText } from '../../../../test_support/fake_service';
+import { ExportServices } from '#/app/modules/export/services/export_services';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { envelopeText, FakeService, jsonText, lastReplyService, okText } from '#/test_support/fake_service';
 
 let service: FakeService;
 /** What every request gets: the reply the test set last. */

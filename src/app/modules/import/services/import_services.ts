@@ -3,12 +3,12 @@
 // reads "Data" of a successful reply with its records (into `value`), so a reply of the wrong kind
 // fails the call before the screen changes anything ("Data" must be there); the caller looks at
 // `errorCode` itself.
-import { ImportDetailModel } from '../../../models/import_details_model';
-import { ImportData } from '../../../models/import_model';
-import type { ResultsModel } from '../../../models/results_model';
-import { ApiRequest } from '../../../utilities/api_request';
-import { requiredRecord, requiredRecordList } from '../../../utilities/json_reader';
-import type { QueryParams } from '../../../utilities/query';
+import { ImportDetailModel } from '#/app/models/import_details_model';
+import { ImportData } from '#/app/models/import_model';
+import type { ResultsModel } from '#/app/models/results_model';
+import { ApiRequest } from '#/app/utilities/api_request';
+import { requiredRecord, requiredRecordList } from '#/app/utilities/json_reader';
+import type { QueryParams } from '#/app/utilities/query';
 
 type Token = string | null | undefined;
 

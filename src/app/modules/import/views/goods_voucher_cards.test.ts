@@ -1,10 +1,10 @@
 // What the cards of the two goods voucher lists and of the voucher lines screen say.
-import { ExportDetailsModel } from '../../../models/export_details_model';
-import { ExportModel } from '../../../models/export_model';
-import { ImportDetailModel } from '../../../models/import_details_model';
-import { ImportModel } from '../../../models/import_model';
-import { exportCard } from '../../export/views/export_view';
-import { voucherAmount } from '../../goods_vouchers/views/goods_voucher_list_view';
+import { ExportDetailsModel } from '#/app/models/export_details_model';
+import { ExportModel } from '#/app/models/export_model';
+import { ImportDetailModel } from '#/app/models/import_details_model';
+import { ImportModel } from '#/app/models/import_model';
+import { exportCard } from '#/app/modules/export/views/export_view';
+import { voucherAmount } from '#/app/modules/goods_vouchers/views/goods_voucher_list_view';
 import { voucherLineCard } from './import_detail_view';
 import { importCard } from './import_view';
 

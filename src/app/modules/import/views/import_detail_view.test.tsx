@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { ExportDetailsModel } from '../../../models/export_details_model';
-import { ImportDetailModel } from '../../../models/import_details_model';
-import { parseJson, type JsonObject } from '../../../utilities/json_reader';
-import { AppPages } from '../../../../routers/app_pages';
-import { Nav } from '../../../../platform/navigation';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { ExportDetailsModel } from '#/app/models/export_details_model';
+import { ImportDetailModel } from '#/app/models/import_details_model';
+import { parseJson, type JsonObject } from '#/app/utilities/json_reader';
+import { AppPages } from '#/routers/app_pages';
+import { Nav } from '#/platform/navigation';
+import { NavigatorView } from '#/platform/navigation/navigator_view';
 import { ImportDetailControllers } from '../controllers/import_detail_controllers';
-import { arrowBackShape } from '../../../widgets/svg_icon';
+import { arrowBackShape } from '#/app/widgets/svg_icon';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 const receiptLine = ImportDetailModel.fromJson(json('{"s_ID":"l-1","Product_Name":"Sơn nước 18L","f_Quantity":2.75,"s_Unit":"Thùng","m_Price":80000.0,"m_Total":220000.0}'));

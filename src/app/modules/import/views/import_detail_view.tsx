@@ -1,9 +1,9 @@
 // "/import_detail": the lines of one goods voucher, read-only, with the back arrow: the kit's lines
 // screen with the period lists' card.
 import { observer } from 'mobx-react-lite';
-import { formatAmount } from '../../../utilities/money_format';
-import { LinesScreen, type LinesScreenConfig } from '../../../widgets/lines_screen';
-import { useController } from '../../../../platform/navigation';
+import { formatAmount } from '#/app/utilities/money_format';
+import { LinesScreen, type LinesScreenConfig } from '#/app/widgets/lines_screen';
+import { useController } from '#/platform/navigation';
 import { ImportDetailControllers, type VoucherLine } from '../controllers/import_detail_controllers';
 
 export const VOUCHER_LINES_TITLE = 'Chi tiết phiếu';

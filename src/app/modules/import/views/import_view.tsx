@@ -1,9 +1,9 @@
 // "/import": the goods receipts of a period.
 import { observer } from 'mobx-react-lite';
-import type { ImportModel } from '../../../models/import_model';
-import { useController } from '../../../../platform/navigation';
+import type { ImportModel } from '#/app/models/import_model';
+import { useController } from '#/platform/navigation';
 import { ImportController } from '../controllers/import_controller';
-import { GoodsVoucherListView, type VoucherCard } from '../../goods_vouchers/views/goods_voucher_list_view';
+import { GoodsVoucherListView, type VoucherCard } from '#/app/modules/goods_vouchers/views/goods_voucher_list_view';
 
 export const IMPORT_LIST_TITLE = 'Danh sách phiếu nhập mua';
 export const LOAD_IMPORTS_LABEL = 'Xem danh sách phiếu nhập';

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { IncomeController } from '../controllers/income_controller';
 
 export class IncomeBindings implements Bindings {

@@ -1,7 +1,7 @@
-import type { Lifetime } from '../../../../platform/navigation';
-import type { IncomeModel } from '../../../models/income_model';
-import { CashVoucherController } from '../../cash_vouchers/controllers/cash_voucher_controller';
-import type { CashListTwin } from '../../cash_vouchers/controllers/cash_voucher_twins';
+import type { Lifetime } from '#/platform/navigation';
+import type { IncomeModel } from '#/app/models/income_model';
+import { CashVoucherController } from '#/app/modules/cash_vouchers/controllers/cash_voucher_controller';
+import type { CashListTwin } from '#/app/modules/cash_vouchers/controllers/cash_voucher_twins';
 import { IncomeServices } from '../services/income_services';
 
 /** What the cash receipts list has of its own. */

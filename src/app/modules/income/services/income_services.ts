@@ -1,6 +1,6 @@
-import { IncomeData } from '../../../models/income_model';
-import type { ResultsModel } from '../../../models/results_model';
-import { getCashVoucherPage } from '../../cash_vouchers/services/cash_voucher_services';
+import { IncomeData } from '#/app/models/income_model';
+import type { ResultsModel } from '#/app/models/results_model';
+import { getCashVoucherPage } from '#/app/modules/cash_vouchers/services/cash_voucher_services';
 
 export class IncomeServices {
   private constructor() {}

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { InStockControllers } from '../controllers/instock_controllers';
 
 export class InStockBindings implements Bindings {

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { InStockControllers, INSTOCK_EMPTY_TEXT } from './instock_controllers';
 import { InStockServices } from '../services/instock_services';
-import { InStockArrSUM, InStockData, InStockModel } from '../../../models/in_stock_model';
-import { ProductGroupModel } from '../../../models/product_group_model';
-import { ResultsModel } from '../../../models/results_model';
-import { StoreData, StoreModel } from '../../../models/store_model';
-import { Nav, ScreenLifetime } from '../../../../platform/navigation';
-import { SelectType } from '../../../utilities/enums';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
-import { SEARCH_DELAY_MS } from '../../../widgets/keyword_search';
-import { session } from '../../../../platform/stores';
+import { InStockArrSUM, InStockData, InStockModel } from '#/app/models/in_stock_model';
+import { ProductGroupModel } from '#/app/models/product_group_model';
+import { ResultsModel } from '#/app/models/results_model';
+import { StoreData, StoreModel } from '#/app/models/store_model';
+import { Nav, ScreenLifetime } from '#/platform/navigation';
+import { SelectType } from '#/app/utilities/enums';
+import { LoadingOverlay } from '#/app/widgets/loading_overlay';
+import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '#/app/widgets/notices';
+import { SEARCH_DELAY_MS } from '#/app/widgets/keyword_search';
+import { session } from '#/platform/stores';
 
-vi.mock('../../../widgets/notices', async () => (await import('../../../../test_support/widget_mocks')).noticesMock());
-vi.mock('../../../widgets/loading_overlay', async () => (await import('../../../../test_support/widget_mocks')).loadingOverlayMock());
-vi.mock('../../../widgets/drawer_header', async () => (await import('../../../../test_support/widget_mocks')).drawerHeaderMock());
+vi.mock('#/app/widgets/notices', async () => (await import('#/test_support/widget_mocks')).noticesMock());
+vi.mock('#/app/widgets/loading_overlay', async () => (await import('#/test_support/widget_mocks')).loadingOverlayMock());
+vi.mock('#/app/widgets/drawer_header', async () => (await import('#/test_support/widget_mocks')).drawerHeaderMock());
 
 interface Pending<T> {
   args: unknown[];

@@ -6,21 +6,21 @@
 // ask with it, so page two belongs to page one whatever the field or the selects hold now. A search
 // that finds nothing keeps the rows, and no search touches the total.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
-import { INSTOCK_TOTAL_COL, type InStockData, type InStockModel } from '../../../models/in_stock_model';
-import { totalFor } from '../../../models/list_envelope';
-import { ProductGroupModel } from '../../../models/product_group_model';
-import { ALL_STORES_ID, ALL_STORES_NAME, allStoresModel, type StoreModel } from '../../../models/store_model';
-import { SelectType } from '../../../utilities/enums';
-import type { Choice } from '../../../utilities/period';
-import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
-import { showNoticeDialog } from '../../../widgets/notices';
-import { periodTotalText, type PeriodTotal } from '../../../widgets/period_list';
-import { RowList, type RowQuery } from '../../../widgets/row_list';
-import { silentServiceCall } from '../../../widgets/service_call';
+import { Nav, ScreenController, type Lifetime } from '#/platform/navigation';
+import { INSTOCK_TOTAL_COL, type InStockData, type InStockModel } from '#/app/models/in_stock_model';
+import { totalFor } from '#/app/models/list_envelope';
+import { ProductGroupModel } from '#/app/models/product_group_model';
+import { ALL_STORES_ID, ALL_STORES_NAME, allStoresModel, type StoreModel } from '#/app/models/store_model';
+import { SelectType } from '#/app/utilities/enums';
+import type { Choice } from '#/app/utilities/period';
+import { dismissKeyboard } from '#/app/utilities/screen_utils';
+import { DrawerHeaderInfo } from '#/app/widgets/drawer_header';
+import { showNoticeDialog } from '#/app/widgets/notices';
+import { periodTotalText, type PeriodTotal } from '#/app/widgets/period_list';
+import { RowList, type RowQuery } from '#/app/widgets/row_list';
+import { silentServiceCall } from '#/app/widgets/service_call';
 import { InStockServices } from '../services/instock_services';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 export const INSTOCK_EMPTY_TEXT = 'Hiện không có sản phẩm nào trong kho.';
 

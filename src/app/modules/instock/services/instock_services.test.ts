@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { InStockServices } from './instock_services';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { envelope, FakeService, jsonText, ok } from '../../../../test_support/fake_service';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { envelope, FakeService, jsonText, ok } from '#/test_support/fake_service';
 
 const STOCK = '/ProductInstock/getlist';
 const STORES = '/ApiListStore/getList';

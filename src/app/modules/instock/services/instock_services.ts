@@ -2,11 +2,11 @@
 // reads "Data" of a successful reply with its records (into `value`), so a reply of the wrong type,
 // one whose "Data" is not an object or one without "ListItem" fails the call before the screen
 // changes anything; the caller looks at `errorCode` itself.
-import { InStockData } from '../../../models/in_stock_model';
-import { requiredListData } from '../../../models/list_envelope';
-import type { ResultsModel } from '../../../models/results_model';
-import { StoreData } from '../../../models/store_model';
-import { ApiRequest } from '../../../utilities/api_request';
+import { InStockData } from '#/app/models/in_stock_model';
+import { requiredListData } from '#/app/models/list_envelope';
+import type { ResultsModel } from '#/app/models/results_model';
+import { StoreData } from '#/app/models/store_model';
+import { ApiRequest } from '#/app/utilities/api_request';
 
 type Token = string | null | undefined;
 

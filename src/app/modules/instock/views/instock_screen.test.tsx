@@ -1,11 +1,11 @@
 // The stock screen opened through its route and real bindings, against the fake service.
 import { act, render, screen } from '@testing-library/react';
-import { AppPages } from '../../../../routers/app_pages';
-import { Nav } from '../../../../platform/navigation';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { FakeService, envelope } from '../../../../test_support/fake_service';
-import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
-import { settle } from '../../../../test_support/settle';
+import { AppPages } from '#/routers/app_pages';
+import { Nav } from '#/platform/navigation';
+import { NavigatorView } from '#/platform/navigation/navigator_view';
+import { FakeService, envelope } from '#/test_support/fake_service';
+import { loggingStores, memoryDialogs } from '#/test_support/doubles';
+import { settle } from '#/test_support/settle';
 import { InStockControllers } from '../controllers/instock_controllers';
 
 let service: FakeService;

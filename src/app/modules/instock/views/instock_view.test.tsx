@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { InStockModel } from '../../../models/in_stock_model';
-import { ProductGroupModel } from '../../../models/product_group_model';
+import { InStockModel } from '#/app/models/in_stock_model';
+import { ProductGroupModel } from '#/app/models/product_group_model';
 import { InStockCard, inStockCardLines, loadDataSelectProductGroup } from './instock_view';
 
 const group = (fields: Partial<ProductGroupModel>) => Object.assign(new ProductGroupModel(), fields);

@@ -2,17 +2,17 @@
 // shown) and the virtualised list of stock cards, with the small spinner under it for next pages.
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/navigation';
-import type { InStockModel } from '../../../models/in_stock_model';
-import type { ProductGroupModel } from '../../../models/product_group_model';
-import { formatAmount } from '../../../utilities/money_format';
-import { onBodyTap } from '../../../utilities/screen_utils';
-import { ChoiceSelect } from '../../../widgets/choice_select';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { ListCard } from '../../../widgets/list_card';
-import { ListScreenFrame, periodListTitle } from '../../../widgets/period_list_screen';
-import { SearchField } from '../../../widgets/search_field';
-import { DrawerScreen } from '../../drawer/main_drawer';
+import { useController } from '#/platform/navigation';
+import type { InStockModel } from '#/app/models/in_stock_model';
+import type { ProductGroupModel } from '#/app/models/product_group_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { onBodyTap } from '#/app/utilities/screen_utils';
+import { ChoiceSelect } from '#/app/widgets/choice_select';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { ListCard } from '#/app/widgets/list_card';
+import { ListScreenFrame, periodListTitle } from '#/app/widgets/period_list_screen';
+import { SearchField } from '#/app/widgets/search_field';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
 import { InStockControllers } from '../controllers/instock_controllers';
 import './instock.css';
 

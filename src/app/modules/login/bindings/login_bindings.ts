@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { LoginControllers } from '../controllers/login_controllers';
 
 export class LoginBindings implements Bindings {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nav } from '../../../../platform/navigation';
-import { Overlay } from '../../../../platform/overlay';
-import { RecordingLauncher, setLauncher } from '../../../../platform/launcher/launcher';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { demoAccount, supportPhoneNumber } from '../../../utilities/constants';
-import { session } from '../../../../platform/stores';
-import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
-import { FakeService } from '../../../../test_support/fake_service';
+import { Nav } from '#/platform/navigation';
+import { Overlay } from '#/platform/overlay';
+import { RecordingLauncher, setLauncher } from '#/platform/launcher/launcher';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { demoAccount, supportPhoneNumber } from '#/app/utilities/constants';
+import { session } from '#/platform/stores';
+import { loggingStores, memoryDialogs } from '#/test_support/doubles';
+import { FakeService } from '#/test_support/fake_service';
 import { CODE_EMPTY_TEXT, EMAIL_EMPTY_TEXT, LoginControllers, PASSWORD_EMPTY_TEXT, signInFormError } from './login_controllers';
 
 let dialogs: ReturnType<typeof memoryDialogs>;

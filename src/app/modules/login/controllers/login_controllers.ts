@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Nav } from '../../../../platform/navigation';
-import { launcher } from '../../../../platform/launcher/launcher';
-import { session } from '../../../../platform/stores';
-import { asTypeError } from '../../../utilities/api_request';
-import { demoAccount, supportPhoneNumber } from '../../../utilities/constants';
-import { JsonReader, isJsonObject, type JsonValue } from '../../../utilities/json_reader';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { handleApiError, showNoticeDialog } from '../../../widgets/notices';
+import { Nav } from '#/platform/navigation';
+import { launcher } from '#/platform/launcher/launcher';
+import { session } from '#/platform/stores';
+import { asTypeError } from '#/app/utilities/api_request';
+import { demoAccount, supportPhoneNumber } from '#/app/utilities/constants';
+import { JsonReader, isJsonObject, type JsonValue } from '#/app/utilities/json_reader';
+import { LoadingOverlay } from '#/app/widgets/loading_overlay';
+import { handleApiError, showNoticeDialog } from '#/app/widgets/notices';
 import { LoginServices } from '../services/login_services';
 
 export const CODE_EMPTY_TEXT = 'Mã doanh nghiệp không được để trống';

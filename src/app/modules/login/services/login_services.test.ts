@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { ApiError, STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { FakeService } from '../../../../test_support/fake_service';
+import { ApiError, STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { FakeService } from '#/test_support/fake_service';
 import { LoginServices, encodeForm } from './login_services';
 
 afterEach(() => vi.unstubAllGlobals());

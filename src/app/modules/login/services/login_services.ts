@@ -1,8 +1,8 @@
 // The token request "/authtoken": a form body and headers of its own, no bearer token, and the
 // decoded reply handed back as it is.
-import { ApiError, STATUS_ERROR_TEXT, parseReply, postRaw } from '../../../utilities/api_request';
-import { isJsonObject, type JsonValue } from '../../../utilities/json_reader';
-import { encodeFormComponent } from '../../../utilities/query';
+import { ApiError, STATUS_ERROR_TEXT, parseReply, postRaw } from '#/app/utilities/api_request';
+import { isJsonObject, type JsonValue } from '#/app/utilities/json_reader';
+import { encodeFormComponent } from '#/app/utilities/query';
 
 /** HTML form encoding: every name and value form-encoded, joined by "=", the pairs by "&". */
 export function encodeForm(fields: ReadonlyArray<readonly [string, string]>): string {

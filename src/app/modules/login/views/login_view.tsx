@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { useController } from '../../../../platform/navigation';
-import { kBoxDecorationStyle, unfocusOnTap } from '../../../utilities/screen_utils';
-import { enterpriseDomainSuffix, supportPhoneNumber } from '../../../utilities/constants';
-import { FormButton, PasswordField, TextField } from '../../../widgets/form_fields';
+import { useController } from '#/platform/navigation';
+import { kBoxDecorationStyle, unfocusOnTap } from '#/app/utilities/screen_utils';
+import { enterpriseDomainSuffix, supportPhoneNumber } from '#/app/utilities/constants';
+import { FormButton, PasswordField, TextField } from '#/app/widgets/form_fields';
 import { LoginControllers } from '../controllers/login_controllers';
 
 export const LOGO_ASSET = 'assets/images/ic_logo.png';

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { AddCustomerController } from '../controllers/add_customer_controller';
 
 export class AddCustomerBindings implements Bindings {

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { CartControllers, readCartArguments } from '../controllers/cart_controllers';
 
 export class CartBindings implements Bindings {

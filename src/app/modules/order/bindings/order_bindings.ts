@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { OrderController, readOrderArguments } from '../controllers/order_controller';
 
 export class OrderBindings implements Bindings {

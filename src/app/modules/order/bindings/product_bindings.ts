@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ProductControllers, readProductArguments } from '../controllers/product_controllers';
 
 export class ProductBindings implements Bindings {

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { SelectItemControllers, readSelectItemArguments } from '../controllers/select_item_controllers';
 
 export class SelectItemBindings implements Bindings {

@@ -1,17 +1,17 @@
 import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { Nav } from '../../../../platform/navigation';
-import { Overlay } from '../../../../platform/overlay';
-import type { MemoryDialogs, ModalRequest } from '../../../../platform/dialogs';
-import { CustomerModel } from '../../../models/customer_model';
-import { GroupCustomerData, GroupCustomerModel } from '../../../models/group_customer_model';
-import { ApiError, STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { DataManager } from '../../../utilities/data_manager';
+import { Nav } from '#/platform/navigation';
+import { Overlay } from '#/platform/overlay';
+import type { MemoryDialogs, ModalRequest } from '#/platform/dialogs';
+import { CustomerModel } from '#/app/models/customer_model';
+import { GroupCustomerData, GroupCustomerModel } from '#/app/models/group_customer_model';
+import { ApiError, STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { DataManager } from '#/app/utilities/data_manager';
 import { OrderServices } from '../services/order_services';
 import { AddCustomerController, GROUP_SHEET_TITLE, MISSING_FIELDS_TEXT, REQUIRED_FIELDS } from './add_customer_controller';
 import { ProductControllers } from './product_controllers';
-import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '../../../../test_support/ordering';
-import { session } from '../../../../platform/stores';
+import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '#/test_support/ordering';
+import { session } from '#/platform/stores';
 
 const groupList = make(GroupCustomerData, {
   listItem: [make(GroupCustomerModel, { sID: 'g-le', iD: 'KHL', name: 'Khách lẻ' }), make(GroupCustomerModel, { sID: 'g-si', iD: 'KHS', name: 'Khách sỉ' })],

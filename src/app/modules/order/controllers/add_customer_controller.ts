@@ -6,16 +6,16 @@
 // (after the lookup of the new customer failed) repeats only the lookup, and a tap while a create
 // is under way does nothing.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
-import type { OverlayHold } from '../../../../platform/overlay';
-import { GroupCustomerModel } from '../../../models/group_customer_model';
-import { openChoiceModal } from '../../../widgets/choice_select';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { serviceCall } from '../../../widgets/service_call';
-import { dismissOverlayOnError, showNoticeDialog } from '../../../widgets/notices';
+import { Nav, ScreenController, type Lifetime } from '#/platform/navigation';
+import type { OverlayHold } from '#/platform/overlay';
+import { GroupCustomerModel } from '#/app/models/group_customer_model';
+import { openChoiceModal } from '#/app/widgets/choice_select';
+import { LoadingOverlay } from '#/app/widgets/loading_overlay';
+import { serviceCall } from '#/app/widgets/service_call';
+import { dismissOverlayOnError, showNoticeDialog } from '#/app/widgets/notices';
 import { OrderServices } from '../services/order_services';
 import { ProductControllers } from './product_controllers';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 export const MISSING_FIELDS_TEXT = 'Vui lòng điền đầy đủ các thông tin còn thiếu để tiếp tục.';
 export const GROUP_SHEET_TITLE = 'Chọn nhóm khách hàng';

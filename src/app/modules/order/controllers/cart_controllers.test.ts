@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MemoryDialogs, setDialogs, type AlertRequest } from '../../../../platform/dialogs';
-import { Nav, ScreenLifetime } from '../../../../platform/navigation';
-import { CustomerModel } from '../../../models/customer_model';
-import { ProductDetailsModel, ProductModel } from '../../../models/product_model';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import type { ResultsModel } from '../../../models/results_model';
-import { ApiError } from '../../../utilities/api_request';
-import { DataManager } from '../../../utilities/data_manager';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { ProductServices } from '../../product_lookup/services/product_services';
+import { MemoryDialogs, setDialogs, type AlertRequest } from '#/platform/dialogs';
+import { Nav, ScreenLifetime } from '#/platform/navigation';
+import { CustomerModel } from '#/app/models/customer_model';
+import { ProductDetailsModel, ProductModel } from '#/app/models/product_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import type { ResultsModel } from '#/app/models/results_model';
+import { ApiError } from '#/app/utilities/api_request';
+import { DataManager } from '#/app/utilities/data_manager';
+import { LoadingOverlay } from '#/app/widgets/loading_overlay';
+import { ProductServices } from '#/app/modules/product_lookup/services/product_services';
 import { OrderServices } from '../services/order_services';
 import { CartControllers } from './cart_controllers';
-import { openScreen, startOrderLine } from '../../../../test_support/order_line';
-import { errorReply, make, pendingCalls, success, type PendingCall } from '../../../../test_support/ordering';
+import { openScreen, startOrderLine } from '#/test_support/order_line';
+import { errorReply, make, pendingCalls, success, type PendingCall } from '#/test_support/ordering';
 import { ProductControllers } from './product_controllers';
-import { settle } from '../../../../test_support/settle';
-import { session } from '../../../../platform/stores';
+import { settle } from '#/test_support/settle';
+import { session } from '#/platform/stores';
 
 
 let dialogs: MemoryDialogs;

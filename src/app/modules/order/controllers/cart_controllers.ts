@@ -2,20 +2,20 @@
 // opened for editing, their total, the order's note, and the saving of the order.
 import Decimal from 'decimal.js';
 import { action, isObservableArray, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
-import { CustomerModel } from '../../../models/customer_model';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { DataManager } from '../../../utilities/data_manager';
-import { instanceOf, routeArguments, text } from '../../../utilities/route_args';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { ConfirmDialog, showNoticeDialog } from '../../../widgets/notices';
-import { serviceCall } from '../../../widgets/service_call';
-import { ProductServices } from '../../product_lookup/services/product_services';
+import { Nav, ScreenController, type Lifetime } from '#/platform/navigation';
+import { CustomerModel } from '#/app/models/customer_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { DataManager } from '#/app/utilities/data_manager';
+import { instanceOf, routeArguments, text } from '#/app/utilities/route_args';
+import { LoadingOverlay } from '#/app/widgets/loading_overlay';
+import { ConfirmDialog, showNoticeDialog } from '#/app/widgets/notices';
+import { serviceCall } from '#/app/widgets/service_call';
+import { ProductServices } from '#/app/modules/product_lookup/services/product_services';
 import { OrderServices } from '../services/order_services';
 import { nameCartType } from './open_cart';
 import { ProductControllers } from './product_controllers';
 import { cartTotal } from './order_line_math';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 export const NO_ORDER_TEXT = 'Hiện không có đơn hàng nào.';
 export const SAVE_FAILED_TEXT = 'Đã xảy ra lỗi. Vui lòng thử lại sau.';

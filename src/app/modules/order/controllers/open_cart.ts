@@ -1,7 +1,7 @@
 // The cart open under the product picker, reached without importing the cart's controller (the
 // cart imports the picker's, which it reuses): the cart names its controller type here once.
-import { Nav, type ControllerType } from '../../../../platform/navigation';
-import type { CustomerModel } from '../../../models/customer_model';
+import { Nav, type ControllerType } from '#/platform/navigation';
+import type { CustomerModel } from '#/app/models/customer_model';
 
 /** What the picker changes on an open cart. */
 export interface CartCustomer {

@@ -3,18 +3,18 @@
 // the line into the pending order, the open cart, or back into the cart line being edited.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { dialogs } from '../../../../platform/dialogs';
-import { openPhotoView } from '../../../../platform/image_view';
-import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
-import { CustomerModel } from '../../../models/customer_model';
-import { ProductDetailsModel, ProductModel } from '../../../models/product_model';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { UnitModel } from '../../../models/unit_model';
-import { imageBaseUrl } from '../../../utilities/constants';
-import { DataManager } from '../../../utilities/data_manager';
-import { formatCurrency, formatStringValue, toFixed2DecimalPlaces } from '../../../utilities/money_format';
-import { routeArguments, instanceOf, text, type ArgReader } from '../../../utilities/route_args';
-import { silentServiceCall } from '../../../widgets/service_call';
+import { dialogs } from '#/platform/dialogs';
+import { openPhotoView } from '#/platform/image_view';
+import { Nav, ScreenController, type Lifetime } from '#/platform/navigation';
+import { CustomerModel } from '#/app/models/customer_model';
+import { ProductDetailsModel, ProductModel } from '#/app/models/product_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { UnitModel } from '#/app/models/unit_model';
+import { imageBaseUrl } from '#/app/utilities/constants';
+import { DataManager } from '#/app/utilities/data_manager';
+import { formatCurrency, formatStringValue, toFixed2DecimalPlaces } from '#/app/utilities/money_format';
+import { routeArguments, instanceOf, text, type ArgReader } from '#/app/utilities/route_args';
+import { silentServiceCall } from '#/app/widgets/service_call';
 import { OrderServices } from '../services/order_services';
 import { UnitSheet } from '../views/unit_sheet';
 import { CartControllers } from './cart_controllers';
@@ -39,7 +39,7 @@ import {
   withoutTrailingPoint,
   type DiscountType,
 } from './order_line_math';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 /** The wait after the last change before a recalculation step runs. */
 export const RECALCULATION_DELAY_MS = 500;

@@ -1,4 +1,4 @@
-import { CURRENCY_CASES, FIXED_CASES, STRING_VALUE_CASES } from '../../../utilities/money_format_cases';
+import { CURRENCY_CASES, FIXED_CASES, STRING_VALUE_CASES } from '#/app/utilities/money_format_cases';
 import { OrderController } from './order_controller';
 
 // The order line's own names for the formatters give what the formatters give.

@@ -2,7 +2,7 @@
 // read from their shown form ("," between thousands, " đ" after money) and computed with exact
 // decimals, so 0.1 + 0.2 is 0.3 and 1,002 less 33 % is 671.34.
 import Decimal from 'decimal.js';
-import { formatCurrency, formatStringValue } from '../../../utilities/money_format';
+import { formatCurrency, formatStringValue } from '#/app/utilities/money_format';
 
 /** The discount type of a line: 0 a percentage ("%"), 1 an amount of money ("Tiền"). */
 export type DiscountType = 0 | 1;

@@ -8,22 +8,22 @@
 // pushes "/product" without arguments, which shows this same controller again. The picker returns
 // no result. Other screens set `customerModel`, `countPurchase` and `isAdd` on a registered picker.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
-import { CustomerModel } from '../../../models/customer_model';
-import type { ProductData, ProductModel } from '../../../models/product_model';
-import { ProductGroupModel } from '../../../models/product_group_model';
-import { DataManager } from '../../../utilities/data_manager';
-import { SelectType } from '../../../utilities/enums';
-import { instanceOf, isTrue, routeArguments } from '../../../utilities/route_args';
-import { dismissKeyboard, dismissPrimaryFocus } from '../../../utilities/screen_utils';
-import { showNoticeDialog } from '../../../widgets/notices';
-import { RowList, type RowQuery } from '../../../widgets/row_list';
-import { serviceCall } from '../../../widgets/service_call';
-import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
-import { ProductServices } from '../../product_lookup/services/product_services';
+import { Nav, ScreenController, type Lifetime } from '#/platform/navigation';
+import { CustomerModel } from '#/app/models/customer_model';
+import type { ProductData, ProductModel } from '#/app/models/product_model';
+import { ProductGroupModel } from '#/app/models/product_group_model';
+import { DataManager } from '#/app/utilities/data_manager';
+import { SelectType } from '#/app/utilities/enums';
+import { instanceOf, isTrue, routeArguments } from '#/app/utilities/route_args';
+import { dismissKeyboard, dismissPrimaryFocus } from '#/app/utilities/screen_utils';
+import { showNoticeDialog } from '#/app/widgets/notices';
+import { RowList, type RowQuery } from '#/app/widgets/row_list';
+import { serviceCall } from '#/app/widgets/service_call';
+import { DrawerHeaderInfo } from '#/app/widgets/drawer_header';
+import { ProductServices } from '#/app/modules/product_lookup/services/product_services';
 import { registeredCart } from './open_cart';
 import type { ProductGroupResult } from './select_item_controllers';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 export const NO_CUSTOMER_TEXT = 'Vui lòng chọn khách hàng để tiếp tục.';
 export const NO_ORDER_LINE_TEXT = 'Hiện không có đơn hàng nào.';

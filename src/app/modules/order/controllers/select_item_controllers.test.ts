@@ -1,15 +1,15 @@
-import { Nav } from '../../../../platform/navigation';
-import { Overlay } from '../../../../platform/overlay';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
-import { BrandProductData, BrandProductModel } from '../../../models/brand_product_model';
-import { CustomerData, CustomerModel } from '../../../models/customer_model';
-import { ProductGroupData, ProductGroupModel } from '../../../models/product_group_model';
-import { ApiError, STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { SelectType } from '../../../utilities/enums';
+import { Nav } from '#/platform/navigation';
+import { Overlay } from '#/platform/overlay';
+import type { MemoryDialogs } from '#/platform/dialogs';
+import { BrandProductData, BrandProductModel } from '#/app/models/brand_product_model';
+import { CustomerData, CustomerModel } from '#/app/models/customer_model';
+import { ProductGroupData, ProductGroupModel } from '#/app/models/product_group_model';
+import { ApiError, STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { SelectType } from '#/app/utilities/enums';
 import { OrderServices } from '../services/order_services';
 import { SelectItemControllers } from './select_item_controllers';
-import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '../../../../test_support/ordering';
-import { session } from '../../../../platform/stores';
+import { errorReply, flush, make, mountTop, pendingCalls, startOrdering, success, untilStack, type PendingCall } from '#/test_support/ordering';
+import { session } from '#/platform/stores';
 
 const customers = (...names: string[]) => make(CustomerData, { listItem: names.map((n) => make(CustomerModel, { sID: `id-${n}`, sName: n })) });
 const groups = (...names: string[]) => make(ProductGroupData, { listItem: names.map((n) => make(ProductGroupModel, { sID: `g-${n}`, iD: n, name: n })) });

@@ -11,17 +11,17 @@
 //                             {"BrandProduct": an empty BrandProductModel, "isSelectAll": true} ("Tất cả")
 //              nothing when the user backs out (or after a customer was added on "/add_customer").
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Nav, ScreenController, type Lifetime } from '../../../../platform/navigation';
-import { BrandProductModel, type BrandProductData } from '../../../models/brand_product_model';
-import type { CustomerData, CustomerModel } from '../../../models/customer_model';
-import { ProductGroupModel, type ProductGroupData } from '../../../models/product_group_model';
-import type { ResultsModel } from '../../../models/results_model';
-import { SelectType } from '../../../utilities/enums';
-import { asIs, isTrue, routeArguments } from '../../../utilities/route_args';
-import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { RowList, type RowQuery } from '../../../widgets/row_list';
+import { Nav, ScreenController, type Lifetime } from '#/platform/navigation';
+import { BrandProductModel, type BrandProductData } from '#/app/models/brand_product_model';
+import type { CustomerData, CustomerModel } from '#/app/models/customer_model';
+import { ProductGroupModel, type ProductGroupData } from '#/app/models/product_group_model';
+import type { ResultsModel } from '#/app/models/results_model';
+import { SelectType } from '#/app/utilities/enums';
+import { asIs, isTrue, routeArguments } from '#/app/utilities/route_args';
+import { dismissKeyboard } from '#/app/utilities/screen_utils';
+import { RowList, type RowQuery } from '#/app/widgets/row_list';
 import { OrderServices } from '../services/order_services';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 export interface ProductGroupResult {
   ProductGroup: ProductGroupModel;

@@ -1,8 +1,8 @@
 import { INCOMPLETE_LINE_TEXT, OrderServices, purchaseOrderBody } from './order_services';
-import { ProductModel } from '../../../models/product_model';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { ApiError, STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { envelope, FakeService, jsonText, ok } from '../../../../test_support/fake_service';
+import { ProductModel } from '#/app/models/product_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { ApiError, STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { envelope, FakeService, jsonText, ok } from '#/test_support/fake_service';
 
 let service: FakeService;
 

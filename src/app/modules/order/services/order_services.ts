@@ -3,16 +3,16 @@
 // successful reply with its record classes (into `value`), so a reply of the wrong type fails the
 // call before a screen changes anything; the callers look at `errorCode` themselves.
 import { format } from 'date-fns';
-import { BrandProductData } from '../../../models/brand_product_model';
-import { CustomerData, CustomerModel } from '../../../models/customer_model';
-import { GroupCustomerData } from '../../../models/group_customer_model';
-import { ProductGroupData } from '../../../models/product_group_model';
-import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import type { ResultsModel } from '../../../models/results_model';
-import { UnitModel } from '../../../models/unit_model';
-import { ApiError, ApiRequest, type JsonBody } from '../../../utilities/api_request';
-import { JsonReader, readRecord, requiredRecord, requiredRecordList } from '../../../utilities/json_reader';
-import { formatStringValue } from '../../../utilities/money_format';
+import { BrandProductData } from '#/app/models/brand_product_model';
+import { CustomerData, CustomerModel } from '#/app/models/customer_model';
+import { GroupCustomerData } from '#/app/models/group_customer_model';
+import { ProductGroupData } from '#/app/models/product_group_model';
+import type { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import type { ResultsModel } from '#/app/models/results_model';
+import { UnitModel } from '#/app/models/unit_model';
+import { ApiError, ApiRequest, type JsonBody } from '#/app/utilities/api_request';
+import { JsonReader, readRecord, requiredRecord, requiredRecordList } from '#/app/utilities/json_reader';
+import { formatStringValue } from '#/app/utilities/money_format';
 
 type Token = string | null | undefined;
 

@@ -2,10 +2,10 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, type HTMLAttributes } from 'react';
-import { useController } from '../../../../platform/navigation';
-import { dismissKeyboard, unfocusOnTap } from '../../../utilities/screen_utils';
+import { useController } from '#/platform/navigation';
+import { dismissKeyboard, unfocusOnTap } from '#/app/utilities/screen_utils';
 import { AddCustomerController, type FormField, type RequiredField } from '../controllers/add_customer_controller';
-import { BackAppBar } from '../../../widgets/back_app_bar';
+import { BackAppBar } from '#/app/widgets/back_app_bar';
 import './order_screens.css';
 
 interface FieldProps {

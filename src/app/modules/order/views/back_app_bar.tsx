@@ -1,2 +1,2 @@
 // The pushed ordering screens use the shared app bar of the widgets.
-export { BackAppBar } from '../../../widgets/back_app_bar';
+export { BackAppBar } from '#/app/widgets/back_app_bar';

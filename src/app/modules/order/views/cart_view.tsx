@@ -2,10 +2,10 @@
 // line with "Sửa" and "Xoá", and the bottom bar with "Thoát" and "Lưu".
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { useController } from '../../../../platform/navigation';
-import { leavingTap } from '../../../../platform/overlay';
-import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { dismissKeyboard, unfocusOnTap } from '../../../utilities/screen_utils';
+import { useController } from '#/platform/navigation';
+import { leavingTap } from '#/platform/overlay';
+import type { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { dismissKeyboard, unfocusOnTap } from '#/app/utilities/screen_utils';
 import { CartControllers } from '../controllers/cart_controllers';
 import { setUpDiscountWiget, cartTotalText } from '../controllers/order_line_math';
 import { BackAppBar } from './back_app_bar';

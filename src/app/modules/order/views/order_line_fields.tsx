@@ -2,7 +2,7 @@
 // through input formatters with its message underneath, and a note field that grows with its text.
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
-import { useFormattedInput, type InputFormatter } from '../../../utilities/input_formatters';
+import { useFormattedInput, type InputFormatter } from '#/app/utilities/input_formatters';
 import './order_line_screens.css';
 
 export function FormRow({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { ProductModel } from '../../../models/product_model';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { UnitModel } from '../../../models/unit_model';
-import { caretAt } from '../../../utilities/input_formatters';
+import { ProductModel } from '#/app/models/product_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { UnitModel } from '#/app/models/unit_model';
+import { caretAt } from '#/app/utilities/input_formatters';
 import { cartLineTexts } from './cart_view';
 import { MaxLengthFormatter } from './order_view';
 import { unitFigures } from './unit_sheet';

@@ -4,18 +4,18 @@ import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useId } from 'react';
-import { useController } from '../../../../platform/navigation';
-import { leavingTap } from '../../../../platform/overlay';
-import { imageBaseUrl } from '../../../utilities/constants';
+import { useController } from '#/platform/navigation';
+import { leavingTap } from '#/platform/overlay';
+import { imageBaseUrl } from '#/app/utilities/constants';
 import {
   CurrencyInputFormatter,
   NumericalRangeFormatter,
   ThousandsSeparatorFormatter,
   type EditValue,
   type InputFormatter,
-} from '../../../utilities/input_formatters';
-import { dismissKeyboard, unfocusOnTap } from '../../../utilities/screen_utils';
-import { NetworkImageView } from '../../../widgets/network_image_view';
+} from '#/app/utilities/input_formatters';
+import { dismissKeyboard, unfocusOnTap } from '#/app/utilities/screen_utils';
+import { NetworkImageView } from '#/app/widgets/network_image_view';
 import { OrderController } from '../controllers/order_controller';
 import { MONEY, PERCENT, capitaliseUnitName, decimalOf, plainForm, type DiscountType } from '../controllers/order_line_math';
 import { BackAppBar } from './back_app_bar';

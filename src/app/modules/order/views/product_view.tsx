@@ -3,16 +3,16 @@
 import { IonButton, IonButtons } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useController } from '../../../../platform/navigation';
-import type { ProductGroupModel } from '../../../models/product_group_model';
-import type { ProductModel } from '../../../models/product_model';
-import { onBodyTap } from '../../../utilities/screen_utils';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { SearchField } from '../../../widgets/search_field';
-import { DrawerScreen } from '../../drawer/main_drawer';
-import { productCardText } from '../../product_lookup/views/product_lookup_view';
+import { useController } from '#/platform/navigation';
+import type { ProductGroupModel } from '#/app/models/product_group_model';
+import type { ProductModel } from '#/app/models/product_model';
+import { onBodyTap } from '#/app/utilities/screen_utils';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { SearchField } from '#/app/widgets/search_field';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
+import { productCardText } from '#/app/modules/product_lookup/views/product_lookup_view';
 import { ProductControllers } from '../controllers/product_controllers';
-import { BackAppBar } from '../../../widgets/back_app_bar';
+import { BackAppBar } from '#/app/widgets/back_app_bar';
 import './order_screens.css';
 
 /** The group box: all groups, no group yet, or the chosen group's code and name. */

@@ -2,17 +2,17 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/navigation';
-import { leavingTap } from '../../../../platform/overlay';
-import type { BrandProductModel } from '../../../models/brand_product_model';
-import type { CustomerModel } from '../../../models/customer_model';
-import type { ProductGroupModel } from '../../../models/product_group_model';
-import { SelectType } from '../../../utilities/enums';
-import { unfocusOnTap } from '../../../utilities/screen_utils';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { SearchField } from '../../../widgets/search_field';
+import { useController } from '#/platform/navigation';
+import { leavingTap } from '#/platform/overlay';
+import type { BrandProductModel } from '#/app/models/brand_product_model';
+import type { CustomerModel } from '#/app/models/customer_model';
+import type { ProductGroupModel } from '#/app/models/product_group_model';
+import { SelectType } from '#/app/utilities/enums';
+import { unfocusOnTap } from '#/app/utilities/screen_utils';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { SearchField } from '#/app/widgets/search_field';
 import { SelectItemControllers } from '../controllers/select_item_controllers';
-import { BackAppBar } from '../../../widgets/back_app_bar';
+import { BackAppBar } from '#/app/widgets/back_app_bar';
 import './order_screens.css';
 
 interface KindTexts {

@@ -3,8 +3,8 @@
 // half closes it.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
-import type { UnitModel } from '../../../models/unit_model';
-import { formatCurrency } from '../../../utilities/money_format';
+import type { UnitModel } from '#/app/models/unit_model';
+import { formatCurrency } from '#/app/utilities/money_format';
 import { capitaliseUnitName } from '../controllers/order_line_math';
 import './order_line_screens.css';
 

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { OrderDetailControllers, readOrderDetailArguments } from '../controllers/order_detail_controllers';
 
 export class OrderDetailBindings implements Bindings {

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { OrderListController } from '../controllers/order_list_controller';
 
 export class OrderListBindings implements Bindings {

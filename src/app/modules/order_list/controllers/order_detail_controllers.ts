@@ -1,8 +1,8 @@
 // The lines of one sales order, read-only. Whoever opens "/order_detail" hands over the lines and
 // the order header as route arguments: {"ArrOrder": [PODetailModel…], "POModel": PurchaseOrderModel}.
-import { PODetailModel } from '../../../models/po_detail_model';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { instanceOf, listOf, routeArguments } from '../../../utilities/route_args';
+import { PODetailModel } from '#/app/models/po_detail_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { instanceOf, listOf, routeArguments } from '#/app/utilities/route_args';
 
 export interface OrderDetailArguments {
   lines: PODetailModel[];

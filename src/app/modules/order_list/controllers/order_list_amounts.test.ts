@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
-import { PODetailModel } from '../../../models/po_detail_model';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { isJsonObject, parseJson } from '../../../utilities/json_reader';
-import { formatAmount } from '../../../utilities/money_format';
+import { PODetailModel } from '#/app/models/po_detail_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { isJsonObject, parseJson } from '#/app/utilities/json_reader';
+import { formatAmount } from '#/app/utilities/money_format';
 import {
   cartLineFromOrderLine,
   cartLinesFromOrder,

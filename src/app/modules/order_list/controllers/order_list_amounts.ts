@@ -1,11 +1,11 @@
 // The sums of the order list and the making of cart lines from a saved order's lines: pure, so the
 // controller only wires them to the service and the screens.
 import Decimal from 'decimal.js';
-import { CustomerModel } from '../../../models/customer_model';
-import type { PODetailModel } from '../../../models/po_detail_model';
-import { ProductModel } from '../../../models/product_model';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { formatAmount, groupedWholeNumber } from '../../../utilities/money_format';
+import { CustomerModel } from '#/app/models/customer_model';
+import type { PODetailModel } from '#/app/models/po_detail_model';
+import { ProductModel } from '#/app/models/product_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { formatAmount, groupedWholeNumber } from '#/app/utilities/money_format';
 
 /**
  * An amount with "," between thousands and every fraction digit it has, none cut: how a saved

@@ -1,11 +1,11 @@
-import { Nav } from '../../../../platform/navigation';
-import { envelope } from '../../../../test_support/fake_service';
-import { loadRouteModules } from '../../../../test_support/harness';
-import { Overlay } from '../../../../platform/overlay';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { CustomerModel } from '../../../models/customer_model';
+import { Nav } from '#/platform/navigation';
+import { envelope } from '#/test_support/fake_service';
+import { loadRouteModules } from '#/test_support/harness';
+import { Overlay } from '#/platform/overlay';
+import type { MemoryDialogs } from '#/platform/dialogs';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { CustomerModel } from '#/app/models/customer_model';
 import { OrderListController } from './order_list_controller';
 import {
   gate,
@@ -18,7 +18,7 @@ import {
   setUpOrderList,
   type CartOpening,
   type FakeService,
-} from '../../../../test_support/order_list';
+} from '#/test_support/order_list';
 
 const LIST = '/PurchaseOrder/getlist';
 const DELETE = '/PurchaseOrder/DeleteDB';

@@ -2,17 +2,17 @@
 // time after a question, and reopened in the cart ("/cart" in edit mode) to be changed and saved.
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
-import { totalFor, type ListEnvelope } from '../../../models/list_envelope';
-import type { PODetailModel } from '../../../models/po_detail_model';
-import type { PurchaseOrderModel, PurchaseOrderArrSUM } from '../../../models/purchase_order_model';
-import { formatAmount } from '../../../utilities/money_format';
-import { ConfirmDialog } from '../../../widgets/notices';
-import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
-import { serviceCall } from '../../../widgets/service_call';
+import { totalFor, type ListEnvelope } from '#/app/models/list_envelope';
+import type { PODetailModel } from '#/app/models/po_detail_model';
+import type { PurchaseOrderModel, PurchaseOrderArrSUM } from '#/app/models/purchase_order_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { ConfirmDialog } from '#/app/widgets/notices';
+import { PeriodListController, type PeriodListConfig } from '#/app/widgets/period_list_controller';
+import { serviceCall } from '#/app/widgets/service_call';
 import { OrderListServices } from '../services/order_list_services';
 import { cartLinesFromOrder, customerFromOrder, totalAfterDelete } from './order_list_amounts';
-import { Nav, type Lifetime } from '../../../../platform/navigation';
-import { session } from '../../../../platform/stores';
+import { Nav, type Lifetime } from '#/platform/navigation';
+import { session } from '#/platform/stores';
 
 /** The column whose total entry the title shows. */
 export const ORDER_TOTAL_COLUMN = 'm_Ordertotal';

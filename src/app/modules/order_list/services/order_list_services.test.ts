@@ -1,6 +1,6 @@
 import { OrderListServices } from './order_list_services';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { envelope, envelopeText, FakeService, jsonText, ok, okText } from '../../../../test_support/fake_service';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { envelope, envelopeText, FakeService, jsonText, ok, okText } from '#/test_support/fake_service';
 
 let service: FakeService;
 

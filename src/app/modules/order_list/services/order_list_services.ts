@@ -2,11 +2,11 @@
 // order. Each method sends one request and reads "Data" of a successful reply with its records
 // (into `value`), so a reply of the wrong type fails the call before the screen changes anything;
 // the caller looks at `errorCode` itself.
-import { PODetailModel } from '../../../models/po_detail_model';
-import { PurchaseOrderData } from '../../../models/purchase_order_model';
-import type { ResultsModel } from '../../../models/results_model';
-import { ApiRequest } from '../../../utilities/api_request';
-import { readRecord, requiredRecordList } from '../../../utilities/json_reader';
+import { PODetailModel } from '#/app/models/po_detail_model';
+import { PurchaseOrderData } from '#/app/models/purchase_order_model';
+import type { ResultsModel } from '#/app/models/results_model';
+import { ApiRequest } from '#/app/utilities/api_request';
+import { readRecord, requiredRecordList } from '#/app/utilities/json_reader';
 
 type Token = string | null | undefined;
 

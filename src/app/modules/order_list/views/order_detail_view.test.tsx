@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { PODetailModel } from '../../../models/po_detail_model';
-import { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { isJsonObject, parseJson } from '../../../utilities/json_reader';
-import { AppPages } from '../../../../routers/app_pages';
-import { Nav } from '../../../../platform/navigation';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { PODetailModel } from '#/app/models/po_detail_model';
+import { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { isJsonObject, parseJson } from '#/app/utilities/json_reader';
+import { AppPages } from '#/routers/app_pages';
+import { Nav } from '#/platform/navigation';
+import { NavigatorView } from '#/platform/navigation/navigator_view';
 import { OrderDetailControllers } from '../controllers/order_detail_controllers';
 import { OrderDetailView, orderDetailLines } from './order_detail_view';
 

@@ -1,9 +1,9 @@
 // "/order_detail": the lines of one sales order, read-only.
 import { observer } from 'mobx-react-lite';
-import type { PODetailModel } from '../../../models/po_detail_model';
-import { formatAmount } from '../../../utilities/money_format';
-import { LinesScreen, type LinesScreenConfig } from '../../../widgets/lines_screen';
-import { useController } from '../../../../platform/navigation';
+import type { PODetailModel } from '#/app/models/po_detail_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { LinesScreen, type LinesScreenConfig } from '#/app/widgets/lines_screen';
+import { useController } from '#/platform/navigation';
 import { OrderDetailControllers } from '../controllers/order_detail_controllers';
 import { priceAfterDiscount } from '../controllers/order_list_amounts';
 

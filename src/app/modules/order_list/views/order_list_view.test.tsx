@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
-import { Nav } from '../../../../platform/navigation';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { ok, orderModel, orderTotalSum, pageJson, settle, setUpOrderList, type CartOpening, type FakeService } from '../../../../test_support/order_list';
+import type { MemoryDialogs } from '#/platform/dialogs';
+import { Nav } from '#/platform/navigation';
+import { NavigatorView } from '#/platform/navigation/navigator_view';
+import { ok, orderModel, orderTotalSum, pageJson, settle, setUpOrderList, type CartOpening, type FakeService } from '#/test_support/order_list';
 import { orderCardLines } from './order_list_view';
 
 let service: FakeService;

@@ -2,12 +2,12 @@
 // cart, and an order not yet inspected can be edited ("Sửa") or deleted ("Xoá") from its card.
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { PurchaseOrderModel } from '../../../models/purchase_order_model';
-import { formatAmount } from '../../../utilities/money_format';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
-import { useController } from '../../../../platform/navigation';
-import { DrawerScreen } from '../../drawer/main_drawer';
+import type { PurchaseOrderModel } from '#/app/models/purchase_order_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { ListCard, PeriodListScreen } from '#/app/widgets/period_list_screen';
+import { useController } from '#/platform/navigation';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
 import { ORDER_LIST_TITLE, OrderListController } from '../controllers/order_list_controller';
 import './order_list.css';
 

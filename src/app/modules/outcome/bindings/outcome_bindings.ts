@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { OutcomeController } from '../controllers/outcome_controller';
 
 export class OutcomeBindings implements Bindings {

@@ -1,7 +1,7 @@
-import type { Lifetime } from '../../../../platform/navigation';
-import type { OutcomeModel } from '../../../models/outcome_model';
-import { CashVoucherController } from '../../cash_vouchers/controllers/cash_voucher_controller';
-import type { CashListTwin } from '../../cash_vouchers/controllers/cash_voucher_twins';
+import type { Lifetime } from '#/platform/navigation';
+import type { OutcomeModel } from '#/app/models/outcome_model';
+import { CashVoucherController } from '#/app/modules/cash_vouchers/controllers/cash_voucher_controller';
+import type { CashListTwin } from '#/app/modules/cash_vouchers/controllers/cash_voucher_twins';
 import { OutcomeServices } from '../services/outcome_services';
 
 /** What the cash payments list has of its own. */

@@ -1,6 +1,6 @@
-import { OutcomeData } from '../../../models/outcome_model';
-import type { ResultsModel } from '../../../models/results_model';
-import { getCashVoucherPage } from '../../cash_vouchers/services/cash_voucher_services';
+import { OutcomeData } from '#/app/models/outcome_model';
+import type { ResultsModel } from '#/app/models/results_model';
+import { getCashVoucherPage } from '#/app/modules/cash_vouchers/services/cash_voucher_services';
 
 export class OutcomeServices {
   private constructor() {}

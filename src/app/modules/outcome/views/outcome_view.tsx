@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/navigation';
-import { CashVoucherScreen } from '../../cash_vouchers/views/cash_voucher_view';
+import { useController } from '#/platform/navigation';
+import { CashVoucherScreen } from '#/app/modules/cash_vouchers/views/cash_voucher_view';
 import { OutcomeController } from '../controllers/outcome_controller';
 
 /** "/outcome": the cash payments of a period. */

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ProductDetailsControllers, readProductDetailsArgument } from '../controllers/product_details_controllers';
 
 export class ProductDetailsBindings implements Bindings {

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ProductLookUpControllers } from '../controllers/product_lookup_controllers';
 
 export class ProductLookUpBindings implements Bindings {

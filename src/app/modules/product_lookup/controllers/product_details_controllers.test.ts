@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProductDetailsControllers, productDetailLines, productImageUrl, readProductDetailsArgument } from './product_details_controllers';
-import { Avatar, ProductDetailsModel } from '../../../models/product_model';
-import { imageBaseUrl } from '../../../utilities/constants';
-import { openPhotoView } from '../../../../platform/image_view/photo_view';
+import { Avatar, ProductDetailsModel } from '#/app/models/product_model';
+import { imageBaseUrl } from '#/app/utilities/constants';
+import { openPhotoView } from '#/platform/image_view/photo_view';
 
-vi.mock('../../../../platform/image_view/photo_view', () => ({ openPhotoView: vi.fn(async () => undefined) }));
+vi.mock('#/platform/image_view/photo_view', () => ({ openPhotoView: vi.fn(async () => undefined) }));
 
 function product(fields: Partial<ProductDetailsModel>): ProductDetailsModel {
   return Object.assign(new ProductDetailsModel(), { sName: 'Nước mắm Nam Ngư chai 500ml', sProductID: 'SP0064', sUnit: 'Chai', mUnitPrice: 32500, mUnitPurchase: 28750.5 }, fields);

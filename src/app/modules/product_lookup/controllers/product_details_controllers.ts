@@ -1,8 +1,8 @@
 // The product details screen: shows the product handed over by the lookup; it asks for nothing.
-import { openPhotoView } from '../../../../platform/image_view/photo_view';
-import { ProductDetailsModel } from '../../../models/product_model';
-import { imageBaseUrl } from '../../../utilities/constants';
-import { formatAmount } from '../../../utilities/money_format';
+import { openPhotoView } from '#/platform/image_view/photo_view';
+import { ProductDetailsModel } from '#/app/models/product_model';
+import { imageBaseUrl } from '#/app/utilities/constants';
+import { formatAmount } from '#/app/utilities/money_format';
 
 /** The full address of a product image path, or the empty text (which fails to load) without one. */
 export function productImageUrl(path: string | undefined): string {

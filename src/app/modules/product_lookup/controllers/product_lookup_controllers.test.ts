@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProductLookUpControllers } from './product_lookup_controllers';
 import { ProductServices } from '../services/product_services';
-import { ProductData, ProductDetailsModel, ProductModel } from '../../../models/product_model';
-import { ResultsModel } from '../../../models/results_model';
-import { MemoryStore, setStores } from '../../../../platform/stores';
-import { Nav, ScreenLifetime } from '../../../../platform/navigation';
-import { session } from '../../../../platform/stores';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '../../../widgets/notices';
-import { SEARCH_DELAY_MS } from '../../../widgets/keyword_search';
-import { settle as flush } from '../../../../test_support/settle';
+import { ProductData, ProductDetailsModel, ProductModel } from '#/app/models/product_model';
+import { ResultsModel } from '#/app/models/results_model';
+import { MemoryStore, setStores } from '#/platform/stores';
+import { Nav, ScreenLifetime } from '#/platform/navigation';
+import { session } from '#/platform/stores';
+import { LoadingOverlay } from '#/app/widgets/loading_overlay';
+import { handleApiError, handleApiErrorNoOverlay, showNoticeDialog } from '#/app/widgets/notices';
+import { SEARCH_DELAY_MS } from '#/app/widgets/keyword_search';
+import { settle as flush } from '#/test_support/settle';
 
-vi.mock('../../../widgets/notices', async () => (await import('../../../../test_support/widget_mocks')).noticesMock());
-vi.mock('../../../widgets/loading_overlay', async () => (await import('../../../../test_support/widget_mocks')).loadingOverlayMock());
-vi.mock('../../../widgets/drawer_header', async () => (await import('../../../../test_support/widget_mocks')).drawerHeaderMock());
+vi.mock('#/app/widgets/notices', async () => (await import('#/test_support/widget_mocks')).noticesMock());
+vi.mock('#/app/widgets/loading_overlay', async () => (await import('#/test_support/widget_mocks')).loadingOverlayMock());
+vi.mock('#/app/widgets/drawer_header', async () => (await import('#/test_support/widget_mocks')).drawerHeaderMock());
 
 interface Pending<T> {
   args: unknown[];
@@ -54,7 +54,7 @@ beforeEach(async () => {
   details = [];
   session.forget();
   setStores({ preferences: new MemoryStore(), protected: new MemoryStore() });
-  const { Stores } = await import('../../../../platform/stores');
+  const { Stores } = await import('#/platform/stores');
   await Stores.protected.set('access_token', 'tok-A');
   vi.spyOn(ProductServices, 'searchItem').mockImplementation(
     (...args) => new Promise((resolve, reject) => searches.push({ args, tokenAtCall: session.token, resolve, reject })),
@@ -127,7 +127,7 @@ describe('opening', () => {
 
   test('each opening copies the stored token again', async () => {
     await openWithFirstPage();
-    const { Stores } = await import('../../../../platform/stores');
+    const { Stores } = await import('#/platform/stores');
     await Stores.protected.set('access_token', 'tok-B');
     const again = new ProductLookUpControllers(new ScreenLifetime());
     again.onInit();

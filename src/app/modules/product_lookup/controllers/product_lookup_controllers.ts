@@ -1,12 +1,12 @@
 // The product lookup, the signed-in user's home screen: a search field over the product list that
 // loads 20 rows at a time, with the side drawer. Tapping a product opens its details.
-import { Nav, ScreenController } from '../../../../platform/navigation';
-import { session } from '../../../../platform/stores';
-import type { ProductData, ProductModel } from '../../../models/product_model';
-import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { DrawerHeaderInfo } from '../../../widgets/drawer_header';
-import { RowList } from '../../../widgets/row_list';
-import { serviceCall } from '../../../widgets/service_call';
+import { Nav, ScreenController } from '#/platform/navigation';
+import { session } from '#/platform/stores';
+import type { ProductData, ProductModel } from '#/app/models/product_model';
+import { dismissKeyboard } from '#/app/utilities/screen_utils';
+import { DrawerHeaderInfo } from '#/app/widgets/drawer_header';
+import { RowList } from '#/app/widgets/row_list';
+import { serviceCall } from '#/app/widgets/service_call';
 import { ProductServices } from '../services/product_services';
 
 export class ProductLookUpControllers extends ScreenController {

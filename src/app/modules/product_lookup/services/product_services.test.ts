@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProductServices } from './product_services';
-import { apiBaseUrl } from '../../../utilities/constants';
-import { envelope, FakeService, jsonText, ok, okText } from '../../../../test_support/fake_service';
+import { apiBaseUrl } from '#/app/utilities/constants';
+import { envelope, FakeService, jsonText, ok, okText } from '#/test_support/fake_service';
 
 let service: FakeService;
 

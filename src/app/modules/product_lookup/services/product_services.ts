@@ -1,9 +1,9 @@
 // The product lookup module's calls to the service: the product list and details. The two calls
 // that fill the side drawer's header live with the header (`widgets/drawer_header.ts`).
-import { ApiRequest } from '../../../utilities/api_request';
-import type { ResultsModel } from '../../../models/results_model';
-import { ProductData, ProductDetailsModel } from '../../../models/product_model';
-import { requiredRecord } from '../../../utilities/json_reader';
+import { ApiRequest } from '#/app/utilities/api_request';
+import type { ResultsModel } from '#/app/models/results_model';
+import { ProductData, ProductDetailsModel } from '#/app/models/product_model';
+import { requiredRecord } from '#/app/utilities/json_reader';
 
 /** Rows per page of the product list. */
 export const PRODUCT_PAGE_SIZE = 20;

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { useController } from '../../../../platform/navigation';
-import { BackAppBar } from '../../../widgets/back_app_bar';
-import { NetworkImageView } from '../../../widgets/network_image_view';
+import { useController } from '#/platform/navigation';
+import { BackAppBar } from '#/app/widgets/back_app_bar';
+import { NetworkImageView } from '#/app/widgets/network_image_view';
 import { ProductDetailsControllers, productDetailLines } from '../controllers/product_details_controllers';
 import './product_lookup.css';
 

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/navigation';
-import type { ProductModel } from '../../../models/product_model';
-import { onBodyTap } from '../../../utilities/screen_utils';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { SearchField } from '../../../widgets/search_field';
-import { DrawerScreen } from '../../drawer/main_drawer';
+import { useController } from '#/platform/navigation';
+import type { ProductModel } from '#/app/models/product_model';
+import { onBodyTap } from '#/app/utilities/screen_utils';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { SearchField } from '#/app/widgets/search_field';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
 import { ProductLookUpControllers } from '../controllers/product_lookup_controllers';
 import './product_lookup.css';
 

@@ -1,5 +1,5 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
-import { DashBoardModel } from '../../../models/dash_board_model';
+import { Nav, type Bindings } from '#/platform/navigation';
+import { DashBoardModel } from '#/app/models/dash_board_model';
 import { DashBoardController } from '../controllers/dash_board_controller';
 
 export class DashBoardBindings implements Bindings {

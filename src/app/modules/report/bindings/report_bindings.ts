@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ReportController } from '../controllers/report_controller';
 
 export class ReportBindings implements Bindings {

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ReportImportControllers } from '../controllers/report_import_controllers';
 
 export class ReportImportBindings implements Bindings {

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { ReportOrderControllers } from '../controllers/report_order_controllers';
 
 export class ReportOrderBindings implements Bindings {

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { TopOrderControllers } from '../controllers/top_order_controllers';
 
 export class TopOrderBindings implements Bindings {

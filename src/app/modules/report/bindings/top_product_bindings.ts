@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { TopProductControllers } from '../controllers/top_product_controllers';
 
 export class TopProductBindings implements Bindings {

@@ -1,11 +1,11 @@
-import { Nav } from '../../../../platform/navigation';
-import { Overlay } from '../../../../platform/overlay';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
-import type { FakeService } from '../../../../test_support/fake_service';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
+import { Nav } from '#/platform/navigation';
+import { Overlay } from '#/platform/overlay';
+import type { MemoryDialogs } from '#/platform/dialogs';
+import type { FakeService } from '#/test_support/fake_service';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
 import { dashBoardCell, DASH_BOARD_ROWS } from '../views/dash_board_view';
 import { DashBoardController } from './dash_board_controller';
-import { failed, gate, loadReportScreens, ok, openReport, refused, settle, setUpReports } from '../../../../test_support/reports';
+import { failed, gate, loadReportScreens, ok, openReport, refused, settle, setUpReports } from '#/test_support/reports';
 
 const PATH = '/ReportOfOrder/rptDashboardDoanhso';
 let service: FakeService;

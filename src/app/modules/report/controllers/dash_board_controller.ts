@@ -1,11 +1,11 @@
 // The business dashboard's figures, loaded once when the screen opens.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { ScreenController, type Lifetime } from '../../../../platform/navigation';
-import { DashBoardModel } from '../../../models/dash_board_model';
-import { requiredRecord } from '../../../utilities/json_reader';
-import { serviceCall } from '../../../widgets/service_call';
+import { ScreenController, type Lifetime } from '#/platform/navigation';
+import { DashBoardModel } from '#/app/models/dash_board_model';
+import { requiredRecord } from '#/app/utilities/json_reader';
+import { serviceCall } from '#/app/widgets/service_call';
 import { ReportServices } from '../services/report_services';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 export class DashBoardController extends ScreenController {
   /** Empty (every figure absent) until a good reply replaces it. */

@@ -1,11 +1,11 @@
-import { Overlay } from '../../../../platform/overlay';
-import { Nav } from '../../../../platform/navigation';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
-import type { FakeService } from '../../../../test_support/fake_service';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
+import { Overlay } from '#/platform/overlay';
+import { Nav } from '#/platform/navigation';
+import type { MemoryDialogs } from '#/platform/dialogs';
+import type { FakeService } from '#/test_support/fake_service';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
 import { ReportImportControllers } from './report_import_controllers';
 import { ReportOrderControllers } from './report_order_controllers';
-import { failed, gate, loadReportScreens, ok, openReport as open, refused, settle, setUpReports } from '../../../../test_support/reports';
+import { failed, gate, loadReportScreens, ok, openReport as open, refused, settle, setUpReports } from '#/test_support/reports';
 
 const GROUPS = '/ListForReport/GroupObjectForReport';
 const RECEIVABLES = '/ReportOfOrder/rptDebtTotal';

@@ -1,5 +1,5 @@
-import { ScreenController } from '../../../../platform/navigation';
-import { DrawerHeaderInfo } from '../../drawer/main_drawer';
+import { ScreenController } from '#/platform/navigation';
+import { DrawerHeaderInfo } from '#/app/modules/drawer/main_drawer';
 
 export class ReportController extends ScreenController {
   readonly header = new DrawerHeaderInfo(this.life);

@@ -1,7 +1,7 @@
 // "/report_import": what is owed to each supplier over a period.
-import type { Lifetime } from '../../../../platform/navigation';
-import type { ReportImportModel } from '../../../models/report_import_model';
-import { DebtSummaryController, type DebtSummarySide } from '../../debt_summaries/controllers/debt_summary_controller';
+import type { Lifetime } from '#/platform/navigation';
+import type { ReportImportModel } from '#/app/models/report_import_model';
+import { DebtSummaryController, type DebtSummarySide } from '#/app/modules/debt_summaries/controllers/debt_summary_controller';
 import { ReportServices } from '../services/report_services';
 
 /** What the payables have of their own. */

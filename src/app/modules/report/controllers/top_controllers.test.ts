@@ -1,10 +1,10 @@
-import { Nav, type ControllerType } from '../../../../platform/navigation';
-import { envelope } from '../../../../test_support/fake_service';
-import { loadRouteModules } from '../../../../test_support/harness';
-import { Overlay } from '../../../../platform/overlay';
-import type { MemoryDialogs } from '../../../../platform/dialogs';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '../../../../test_support/order_list';
+import { Nav, type ControllerType } from '#/platform/navigation';
+import { envelope } from '#/test_support/fake_service';
+import { loadRouteModules } from '#/test_support/harness';
+import { Overlay } from '#/platform/overlay';
+import type { MemoryDialogs } from '#/platform/dialogs';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { gate, ok, refused, settle, setUpOrderList, type FakeService } from '#/test_support/order_list';
 import { TopOrderControllers } from './top_order_controllers';
 import { TopProductControllers } from './top_product_controllers';
 

@@ -1,12 +1,12 @@
 // "/top_order": the orders of the highest value in the chosen period, loaded by the load button.
 // A pushed screen: no side drawer, no total.
-import type { Lifetime } from '../../../../platform/navigation';
-import { TopOrderData, type TopOrderArrSUM, type TopOrderModel } from '../../../models/top_order_model';
-import { readReplyValue } from '../../../utilities/api_request';
-import { requiredRecord } from '../../../utilities/json_reader';
-import { PeriodListController, type PeriodListConfig } from '../../../widgets/period_list_controller';
+import type { Lifetime } from '#/platform/navigation';
+import { TopOrderData, type TopOrderArrSUM, type TopOrderModel } from '#/app/models/top_order_model';
+import { readReplyValue } from '#/app/utilities/api_request';
+import { requiredRecord } from '#/app/utilities/json_reader';
+import { PeriodListController, type PeriodListConfig } from '#/app/widgets/period_list_controller';
 import { ReportServices } from '../services/report_services';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 export const TOP_ORDER_TITLE = 'Đơn hàng có giá trị cao nhất';
 

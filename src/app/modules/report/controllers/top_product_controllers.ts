@@ -2,17 +2,17 @@
 // as the "Top" field asks for. A pushed screen: no side drawer, no total. The figure each row shows
 // follows the statistic of the last successful load, not the select: switching it re-draws
 // nothing until the next load.
-import type { Lifetime } from '../../../../platform/navigation';
+import type { Lifetime } from '#/platform/navigation';
 import { actionBound, makeObservable, observable } from 'mobx';
-import { TopProductData, type TopProductArrSUM, type TopProductModel } from '../../../models/top_product_model';
-import type { ListEnvelope } from '../../../models/list_envelope';
-import { readReplyValue } from '../../../utilities/api_request';
-import { requiredRecord } from '../../../utilities/json_reader';
-import type { Choice } from '../../../utilities/period';
-import { showNoticeDialog } from '../../../widgets/notices';
-import { PeriodListController } from '../../../widgets/period_list_controller';
+import { TopProductData, type TopProductArrSUM, type TopProductModel } from '#/app/models/top_product_model';
+import type { ListEnvelope } from '#/app/models/list_envelope';
+import { readReplyValue } from '#/app/utilities/api_request';
+import { requiredRecord } from '#/app/utilities/json_reader';
+import type { Choice } from '#/app/utilities/period';
+import { showNoticeDialog } from '#/app/widgets/notices';
+import { PeriodListController } from '#/app/widgets/period_list_controller';
 import { ReportServices } from '../services/report_services';
-import { session } from '../../../../platform/stores';
+import { session } from '#/platform/stores';
 
 export const TOP_PRODUCT_TITLE = 'Sản phẩm bán chạy nhất';
 export const EMPTY_COUNT_TEXT = 'Số lượng không được để trống.';

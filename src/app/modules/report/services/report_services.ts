@@ -1,8 +1,8 @@
 // The report module's requests: the dashboard figures, the groups and the two debt summaries, the
 // top orders and the top products. Each method sends one request and returns the reply envelope as
 // it came: the caller looks at `errorCode` and reads "Data" with its own records.
-import type { ResultsModel } from '../../../models/results_model';
-import { ApiRequest } from '../../../utilities/api_request';
+import type { ResultsModel } from '#/app/models/results_model';
+import { ApiRequest } from '#/app/utilities/api_request';
 
 type Token = string | null | undefined;
 

@@ -1,6 +1,6 @@
 import { ReportServices } from './report_services';
-import { STATUS_ERROR_TEXT } from '../../../utilities/api_request';
-import { envelopeText, FakeService, jsonText, lastReplyService } from '../../../../test_support/fake_service';
+import { STATUS_ERROR_TEXT } from '#/app/utilities/api_request';
+import { envelopeText, FakeService, jsonText, lastReplyService } from '#/test_support/fake_service';
 
 let service: FakeService;
 /** What every request gets: the reply the test set last. */

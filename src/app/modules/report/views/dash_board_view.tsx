@@ -2,10 +2,10 @@
 // day the screen was built. No chart, no button, no refresh.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/navigation';
-import type { DashBoardModel } from '../../../models/dash_board_model';
-import { formatAmount } from '../../../utilities/money_format';
-import { BackAppBar } from '../../../widgets/back_app_bar';
+import { useController } from '#/platform/navigation';
+import type { DashBoardModel } from '#/app/models/dash_board_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { BackAppBar } from '#/app/widgets/back_app_bar';
 import { DashBoardController } from '../controllers/dash_board_controller';
 import './report.css';
 

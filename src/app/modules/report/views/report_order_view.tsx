@@ -1,8 +1,8 @@
 // "/report_order": the receivables of a period by customer group.
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/navigation';
+import { useController } from '#/platform/navigation';
 import { ReportOrderControllers } from '../controllers/report_order_controllers';
-import { DebtSummaryScreen, type DebtScreenLook } from '../../debt_summaries/views/debt_summary_view';
+import { DebtSummaryScreen, type DebtScreenLook } from '#/app/modules/debt_summaries/views/debt_summary_view';
 
 const RECEIVABLES_LOOK: DebtScreenLook = { title: 'Xem công nợ phải thu', tapHidesKeyboard: true };
 

@@ -6,9 +6,9 @@ import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Nav, useController } from '../../../../platform/navigation';
-import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { DrawerScreen } from '../../drawer/main_drawer';
+import { Nav, useController } from '#/platform/navigation';
+import { dismissKeyboard } from '#/app/utilities/screen_utils';
+import { DrawerScreen } from '#/app/modules/drawer/main_drawer';
 import { ReportController } from '../controllers/report_controller';
 import './report.css';
 

@@ -1,12 +1,12 @@
 // "/top_order": the period filter, "Xem chi tiết", and one card per ranked order: the customer and
 // the order's value, then its date and time and the customer's group. No drawer, no total, no tap.
 import { observer } from 'mobx-react-lite';
-import type { TopOrderModel } from '../../../models/top_order_model';
-import { formatAmount } from '../../../utilities/money_format';
-import { dismissKeyboard } from '../../../utilities/screen_utils';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
-import { useController } from '../../../../platform/navigation';
+import type { TopOrderModel } from '#/app/models/top_order_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { dismissKeyboard } from '#/app/utilities/screen_utils';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { ListCard, PeriodListScreen } from '#/app/widgets/period_list_screen';
+import { useController } from '#/platform/navigation';
 import { TOP_ORDER_TITLE, TopOrderControllers } from '../controllers/top_order_controllers';
 
 export const TOP_LOAD_LABEL = 'Xem chi tiết';

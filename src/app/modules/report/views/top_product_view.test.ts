@@ -1,4 +1,4 @@
-import { TopProductModel } from '../../../models/top_product_model';
+import { TopProductModel } from '#/app/models/top_product_model';
 import { topProductFigure } from './top_product_view';
 
 const row = (qty?: number, total?: number) => Object.assign(new TopProductModel(), { qty, total });

@@ -3,13 +3,13 @@
 // the rows on screen), then its unit and its code. No drawer, no total, no tap on a card.
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import type { TopProductModel } from '../../../models/top_product_model';
-import { formatAmount } from '../../../utilities/money_format';
-import { dismissKeyboard, unfocusOnTap } from '../../../utilities/screen_utils';
-import { ChoiceSelect } from '../../../widgets/choice_select';
-import { PagedListView } from '../../../widgets/paged_list_view';
-import { ListCard, PeriodListScreen } from '../../../widgets/period_list_screen';
-import { useController } from '../../../../platform/navigation';
+import type { TopProductModel } from '#/app/models/top_product_model';
+import { formatAmount } from '#/app/utilities/money_format';
+import { dismissKeyboard, unfocusOnTap } from '#/app/utilities/screen_utils';
+import { ChoiceSelect } from '#/app/widgets/choice_select';
+import { PagedListView } from '#/app/widgets/paged_list_view';
+import { ListCard, PeriodListScreen } from '#/app/widgets/period_list_screen';
+import { useController } from '#/platform/navigation';
 import { STATISTIC_TITLE, TOP_PRODUCT_TITLE, TopProductControllers } from '../controllers/top_product_controllers';
 import { TOP_LOAD_LABEL } from './top_order_view';
 import './top_product.css';

@@ -1,4 +1,4 @@
-import { Nav, type Bindings } from '../../../../platform/navigation';
+import { Nav, type Bindings } from '#/platform/navigation';
 import { SplashControllers } from '../controllers/splash_controllers';
 
 export class SplashBinding implements Bindings {

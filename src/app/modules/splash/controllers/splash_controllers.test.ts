@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import { Nav } from '../../../../platform/navigation';
-import { FixedConnectivity, setConnectivity, type ConnectionKind } from '../../../../platform/connectivity/connectivity';
-import { RecordingAppExit, setAppExit } from '../../../../platform/launcher/app_exit';
-import type { AlertRequest } from '../../../../platform/dialogs';
-import { session } from '../../../../platform/stores';
-import { loggingStores, memoryDialogs } from '../../../../test_support/doubles';
+import { Nav } from '#/platform/navigation';
+import { FixedConnectivity, setConnectivity, type ConnectionKind } from '#/platform/connectivity/connectivity';
+import { RecordingAppExit, setAppExit } from '#/platform/launcher/app_exit';
+import type { AlertRequest } from '#/platform/dialogs';
+import { session } from '#/platform/stores';
+import { loggingStores, memoryDialogs } from '#/test_support/doubles';
 import { HOME_PRELOAD_DELAY_MS, NO_CONNECTION_TEXT, SPLASH_DELAY_MS, SplashControllers } from './splash_controllers';
 
 let dialogs: ReturnType<typeof memoryDialogs>;

@@ -1,8 +1,8 @@
-import { Nav, type Controller } from '../../../../platform/navigation';
-import { connectivity } from '../../../../platform/connectivity/connectivity';
-import { appExit } from '../../../../platform/launcher/app_exit';
-import { session } from '../../../../platform/stores';
-import { ConfirmDialog } from '../../../widgets/notices';
+import { Nav, type Controller } from '#/platform/navigation';
+import { connectivity } from '#/platform/connectivity/connectivity';
+import { appExit } from '#/platform/launcher/app_exit';
+import { session } from '#/platform/stores';
+import { ConfirmDialog } from '#/app/widgets/notices';
 
 export const NO_CONNECTION_TEXT = 'Không có kết nối Internet.\nVui lòng kiểm tra kết nối Internet !';
 /** The screen after a sign-in, and of a start with a stored token. */

@@ -1,9 +1,9 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, type CSSProperties } from 'react';
-import { useController } from '../../../../platform/navigation';
+import { useController } from '#/platform/navigation';
 import { SplashControllers } from '../controllers/splash_controllers';
-import { LOGO_ASSET, SIGN_IN_FACES, SIGN_IN_TEXT } from '../../login/views/login_view';
-import { warmUpText } from '../../../utilities/text_warm_up';
+import { LOGO_ASSET, SIGN_IN_FACES, SIGN_IN_TEXT } from '#/app/modules/login/views/login_view';
+import { warmUpText } from '#/app/utilities/text_warm_up';
 
 defineSpinner();
 
