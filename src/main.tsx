@@ -3,15 +3,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
-
-/**
- * Gives the browser the main thread back before the next step: each library of the start evaluates
- * in a task of its own (React DOM alone is a long one), so input and painting are never held up
- * behind all of them at once.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+// Each library of the start evaluates in a task of its own (React DOM alone is a long one).
+import { nextTask } from '#/app/utilities/next_task';
 
 /** Entry point: the UI binding, the analytics core (awaited), the UI, then the overlay's config. */
 export async function main(): Promise<void> {

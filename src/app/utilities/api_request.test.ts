@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { readListData, readTotalEntry } from '#/app/models/list_envelope';
-import { ApiError, ApiRequest, LONG_REPLY_CHARS, STATUS_ERROR_TEXT, decimal, decodeBody, errorText, nextTask, postRaw, writeJson, type JsonBody } from './api_request';
+import { ApiError, ApiRequest, LONG_REPLY_CHARS, STATUS_ERROR_TEXT, decimal, decodeBody, errorText, postRaw, writeJson, type JsonBody } from './api_request';
+import { nextTask } from './next_task';
 import { DEFAULT_REQUEST_TIME_LIMIT_MS, apiBaseUrl, readSettings, requestTimeLimitMs } from './constants';
 import { JsonReader, type JsonObject } from './json_reader';
 

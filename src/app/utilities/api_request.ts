@@ -3,6 +3,7 @@
 import { ResultsModel } from '#/app/models/results_model';
 import { apiBaseUrl, requestTimeLimitMs } from './constants';
 import { JsonNumber, JsonTypeError, isJsonObject, parseJson, parseJsonInSlices, type JsonObject, type JsonValue } from './json_reader';
+import { nextTask } from './next_task';
 import { encodeQuery, type QueryParams } from './query';
 
 /** The fixed text of a reply whose status is not 200. */
@@ -224,18 +225,6 @@ export const ApiRequest = {
 
 /** The length of a reply text from which reading it gives the browser its turns in between. */
 export const LONG_REPLY_CHARS = 200_000;
-
-/** Resolves in a task of its own, after whatever the browser has waiting (input, a frame). */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** A parsed reply that must be the envelope object. */
 function envelopeObject(json: JsonValue): JsonObject {
